@@ -1,0 +1,48 @@
+// Starts a real PocketBase for one test file: free loopback port, fresh data folder,
+// the project's migrations and hooks, and an admin account for checks behind the API.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const pb = require('../scripts/lib/pocketbase.cjs') as {
+  freePort(): Promise<number>;
+  createAdmin(dir: string, email: string, password: string): void;
+  startPocketBase(o: { dataDir: string; port: number; env?: Record<string, string> }): Promise<{
+    url: string;
+    stop(): Promise<void>;
+    output(): string;
+  }>;
+};
+
+export interface TestServer {
+  url: string;
+  dataDir: string;
+  adminEmail: string;
+  adminPassword: string;
+  /** Restarts the server on the same port and data folder (optionally with other settings). */
+  restart(env?: Record<string, string>): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zr-pb-'));
+  const adminEmail = 'admin@test.local';
+  const adminPassword = `pw-${Math.random().toString(36).slice(2)}-${Date.now()}`;
+  pb.createAdmin(dataDir, adminEmail, adminPassword);
+  const port = await pb.freePort();
+  let running = await pb.startPocketBase({ dataDir, port, env });
+  return {
+    url: running.url,
+    dataDir,
+    adminEmail,
+    adminPassword,
+    async restart(next = env) {
+      await running.stop();
+      running = await pb.startPocketBase({ dataDir, port, env: next });
+    },
+    async stop() {
+      await running.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
