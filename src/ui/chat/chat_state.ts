@@ -1,0 +1,149 @@
+// The chat screen's state and steps, kept apart from the drawing so the order of the
+// asynchronous steps is in one place.
+import type { AppState } from '../../app_state';
+import { errText } from '../../data/api_error';
+import { afterLoad, mergeById, newById } from '../../data/message_list';
+import type { Completion, Message, Room } from '../../data/models';
+import { run, toast, type ScreenCtx } from '../common';
+
+export class ChatPageState {
+  room: Room;
+  messages: Message[] = [];
+  unsubscribe: (() => Promise<void>) | null = null;
+  input = '';
+  loading = true;
+  sending = false;
+  completion: Completion | null = null;
+  reviewed = false;
+
+  /** Latest screen context; set on every draw. */
+  ctx: ScreenCtx | null = null;
+  private closed = false;
+
+  constructor(
+    private readonly app: AppState,
+    room: Room,
+    private readonly redraw: () => void,
+    /** Jumps the message list to its end after the next frame. */
+    readonly _toEnd: () => void,
+  ) {
+    this.room = room;
+  }
+
+  get me(): string {
+    return this.app.api.me;
+  }
+
+  mounted(): boolean {
+    return !this.closed && (this.ctx?.mounted() ?? false);
+  }
+
+  /** The screen's opening steps; the safety notice is the screen's own concern. */
+  open(): void {
+    void this.load();
+    void this._watch();
+  }
+
+  async load(): Promise<void> {
+    const api = this.app.api;
+    const l10n = this.ctx?.l10n;
+    const shownBefore = this.messages;
+    try {
+      this.room = await api.room(this.room.id);
+      const loaded = await api.messages(this.room.id);
+      // Messages that came live while the list was being read stay, even if the read missed them.
+      this.messages = afterLoad(loaded, this.messages, shownBefore);
+      await api.markRead(loaded);
+      if (this.room.source === 'rimba_proposal') {
+        this.completion = await api.completionOfProposal(this.room.sourceId);
+        if (this.completion) this.reviewed = (await api.myReviewFor(this.completion.job)) !== null;
+      }
+    } catch (e) {
+      if (this.mounted() && this.ctx && l10n) toast(this.ctx, errText(l10n, e));
+    }
+    if (this.mounted()) {
+      this.loading = false;
+      this.redraw();
+    }
+    this._toEnd();
+  }
+
+  async _watch(): Promise<void> {
+    let stop: () => Promise<void>;
+    try {
+      stop = await this.app.api.watchMessages(
+        this.room.id,
+        (m) => this.onMessage(m),
+        () => void this.catchUp(),
+      );
+    } catch {
+      return; // without a live stream the screen still works from its loads
+    }
+    if (this.closed) {
+      stop().catch(() => undefined);
+      return;
+    }
+    this.unsubscribe = stop;
+  }
+
+  onMessage(m: Message): void {
+    if (!this.mounted()) return;
+    this.show([m]);
+  }
+
+  /** After the live stream came back: what was sent while it was down is fetched and merged. */
+  async catchUp(): Promise<void> {
+    try {
+      const fetched = await this.app.api.messages(this.room.id);
+      if (this.mounted()) this.show(fetched);
+    } catch {
+      // silent: the next load will show what is missing
+    }
+  }
+
+  private show(incoming: Message[]): void {
+    const added = newById(this.messages, incoming);
+    if (added.length === 0) return;
+    this.messages = mergeById(this.messages, added);
+    this.redraw();
+    this.app.api.markRead(added).catch(() => undefined);
+    this._toEnd();
+  }
+
+  setInput(text: string): void {
+    this.input = text;
+    this.redraw();
+  }
+
+  async send(): Promise<void> {
+    const text = this.input.trim();
+    if (text === '' || this.sending || !this.ctx) return;
+    this.sending = true;
+    this.redraw();
+    const api = this.app.api;
+    const roomId = this.room.id;
+    const ok = await run(this.ctx, () => api.send(roomId, text));
+    if (ok) this.input = '';
+    if (this.mounted()) {
+      this.sending = false;
+      this.redraw();
+    }
+  }
+
+  removeMessage(id: string): void {
+    this.messages = this.messages.filter((m) => m.id !== id);
+    this.redraw();
+  }
+
+  markReviewed(): void {
+    this.reviewed = true;
+    this.redraw();
+  }
+
+  close(): void {
+    this.closed = true;
+    const stop = this.unsubscribe;
+    this.unsubscribe = null;
+    if (stop) stop().catch(() => undefined);
+  }
+}

@@ -1,0 +1,46 @@
+// The sheet a long press on a bubble opens: copy, and delete (own) or report (other's).
+import * as Clipboard from 'expo-clipboard';
+import React from 'react';
+import { List } from 'react-native-paper';
+import type { AppState } from '../../app_state';
+import type { Message } from '../../data/models';
+import { tr } from '../../l10n/app_localizations';
+import { confirm, run, showReportSheet, showSheet, toast, type ScreenCtx } from '../common';
+
+type Choice = 'copy' | 'delete' | 'report';
+
+export async function openMessageMenu(
+  ctx: ScreenCtx,
+  app: AppState,
+  message: Message,
+  own: boolean,
+  onDeleted: (id: string) => void,
+): Promise<void> {
+  const l10n = ctx.l10n;
+  const choice = await showSheet<Choice>(ctx, (close) => (
+    <>
+      <List.Item title={tr(l10n, '복사', 'Copy')} left={(p) => <List.Icon {...p} icon="content-copy" />} onPress={() => close('copy')} />
+      {own ? (
+        <List.Item
+          title={tr(l10n, '메시지 지우기', 'Delete message')}
+          left={(p) => <List.Icon {...p} icon="delete" />}
+          onPress={() => close('delete')}
+        />
+      ) : (
+        <List.Item title={tr(l10n, '신고', 'Report')} left={(p) => <List.Icon {...p} icon="flag" />} onPress={() => close('report')} />
+      )}
+    </>
+  ));
+  if (choice === undefined || !ctx.mounted()) return;
+  if (choice === 'copy') {
+    await Clipboard.setStringAsync(message.body);
+    if (ctx.mounted()) toast(ctx, tr(l10n, '복사했어요', 'Copied'));
+  } else if (choice === 'delete') {
+    if (!(await confirm(ctx, tr(l10n, '메시지 지우기', 'Delete message'), tr(l10n, '지우기', 'Delete')))) return;
+    if (!ctx.mounted()) return;
+    const api = app.api;
+    if ((await run(ctx, () => api.deleteMessage(message.id))) && ctx.mounted()) onDeleted(message.id);
+  } else {
+    await showReportSheet(ctx, app, 'message', message.id);
+  }
+}

@@ -1,0 +1,185 @@
+// The Chats tab (rooms with unread counts) and the live chat screen.
+import React, { useEffect, useReducer, useRef } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Badge, IconButton, List, Text, TextInput, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { AppState } from '../app_state';
+import type { Message, Room } from '../data/models';
+import { tr } from '../l10n/app_localizations';
+import { Bubble } from './chat/bubble';
+import { ChatMenu } from './chat/chat_menu';
+import { ChatPageState } from './chat/chat_state';
+import { openMessageMenu } from './chat/message_menu';
+import { showSafetyDialog } from './chat/safety_dialog';
+import { Avatar, EmptyNote, Loader, useScreenCtx } from './common';
+import { AppBar, push } from './navigation';
+
+type ChatRow = { room: Room; unread: number };
+
+/** Rooms in the server's order, each with its unread count, fetched one after the other. */
+async function loadChats(app: AppState): Promise<ChatRow[]> {
+  const api = app.api;
+  const rooms = await api.rooms();
+  const rows: ChatRow[] = [];
+  for (const room of rooms) rows.push({ room, unread: await api.unreadCount(room.id) });
+  return rows;
+}
+
+export function ChatsTab({ app, selected }: { app: AppState; selected: boolean }) {
+  const ctx = useScreenCtx();
+  const l10n = ctx.l10n;
+  return (
+    <View style={styles.fill}>
+      <AppBar title={tr(l10n, '대화', 'Chats')} />
+      {/* A new key is a new loader: entering and leaving the tab both reload the list. */}
+      <Loader
+        key={String(selected)}
+        load={() => loadChats(app)}
+        builder={(c, rows, reload) => {
+          if (rows.length === 0) {
+            return (
+              <View style={styles.empty}>
+                <EmptyNote
+                  text={tr(
+                    c.l10n,
+                    '아직 대화가 없어요. 제안이 수락되면 여기에서 대화가 열려요',
+                    'No chats yet. A chat opens here when a proposal is accepted',
+                  )}
+                />
+              </View>
+            );
+          }
+          const me = app.api.me;
+          return rows.map(({ room, unread }) => (
+            <List.Item
+              key={room.id}
+              testID={`room-${room.id}`}
+              title={room.otherName(me)}
+              description={room.status === 'ended' ? tr(c.l10n, '끝난 대화예요', 'This chat has ended') : undefined}
+              left={() => (
+                <View style={styles.avatar}>
+                  <Avatar name={room.otherName(me)} />
+                </View>
+              )}
+              right={() => (unread > 0 ? <Badge style={styles.badge}>{String(unread)}</Badge> : null)}
+              onPress={async () => {
+                await push(c, <ChatPage app={app} room={room} />);
+                await reload();
+              }}
+            />
+          ));
+        }}
+      />
+    </View>
+  );
+}
+
+const SAFETY_SEEN = 'safety_seen';
+
+export function ChatPage({ app, room }: { app: AppState; room: Room }) {
+  const ctx = useScreenCtx();
+  const l10n = ctx.l10n;
+  const insets = useSafeAreaInsets();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const list = useRef<FlatList<Message>>(null);
+  const held = useRef<ChatPageState | null>(null);
+  if (held.current === null) {
+    const toEnd = () => requestAnimationFrame(() => list.current?.scrollToEnd({ animated: false }));
+    held.current = new ChatPageState(app, room, redraw, toEnd);
+  }
+  const state = held.current;
+  state.ctx = ctx;
+
+  useEffect(() => {
+    state.open();
+    let frame: number | null = null;
+    if (app.preferences.getBool(SAFETY_SEEN) !== true) {
+      // After the first frame, and only for a screen still shown: a screen closed at once never counts as seen.
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        if (!state.mounted()) return;
+        app.preferences.setBool(SAFETY_SEEN, true).catch(() => undefined);
+        void showSafetyDialog(ctx);
+      });
+    }
+    return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      state.close();
+    };
+    // The opening steps run once per screen; state and ctx are fixed for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const me = state.me;
+  const ended = state.room.status === 'ended';
+  return (
+    <View style={styles.fill}>
+      <AppBar title={state.room.otherName(me)} back actions={<ChatMenu ctx={ctx} app={app} state={state} />} />
+      <View style={styles.fill}>
+        {state.loading ? (
+          <View style={styles.center}>
+            <ActivityIndicator />
+          </View>
+        ) : (
+          <FlatList
+            ref={list}
+            data={state.messages}
+            keyExtractor={(m) => m.id}
+            contentContainerStyle={styles.messages}
+            renderItem={({ item }) => (
+              <Bubble
+                ctx={ctx}
+                message={item}
+                own={item.sender === me}
+                onLongPress={() => void openMessageMenu(ctx, app, item, item.sender === me, (id) => state.removeMessage(id))}
+              />
+            )}
+          />
+        )}
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom + 8 }]}>
+        {ended ? (
+          <Text style={[styles.ended, { color: ctx.theme.colors.onSurfaceVariant }]}>
+            {tr(l10n, '끝난 대화예요', 'This chat has ended')}
+          </Text>
+        ) : (
+          <>
+            <TextInput
+              mode="outlined"
+              testID="chat-input"
+              placeholder={tr(l10n, '메시지', 'Message')}
+              value={state.input}
+              onChangeText={(t) => state.setInput(t)}
+              multiline
+              numberOfLines={1}
+              maxLength={2000}
+              style={styles.input}
+              dense
+            />
+            <Tooltip title={tr(l10n, '보내기', 'Send')}>
+              <IconButton
+                mode="contained"
+                icon="send"
+                accessibilityLabel={tr(l10n, '보내기', 'Send')}
+                disabled={state.sending}
+                onPress={() => void state.send()}
+              />
+            </Tooltip>
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { padding: 24 },
+  avatar: { justifyContent: 'center', paddingLeft: 8 },
+  badge: { alignSelf: 'center' },
+  messages: { paddingVertical: 8 },
+  bar: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 8, paddingTop: 8, gap: 4 },
+  input: { flex: 1, maxHeight: 4 * 24 + 16 },
+  ended: { flex: 1, textAlign: 'center', paddingVertical: 12 },
+});
