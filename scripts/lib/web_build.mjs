@@ -1,0 +1,51 @@
+// The app's web build in dist/: whether the app exists, whether the build is older than its sources, and the export.
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { distDir, root } from './settings.mjs';
+
+const stampFile = path.join(distDir, '.built');
+const sourceDirs = ['src', 'assets', 'zorna_common/src'];
+const sourceFiles = ['index.ts', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'];
+
+export function appExists() {
+  return existsSync(path.join(root, 'index.ts'));
+}
+
+function newestMtime(p) {
+  if (!existsSync(p)) return 0;
+  const st = statSync(p);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs; // a deleted file shows as a newer folder
+  for (const entry of readdirSync(p)) newest = Math.max(newest, newestMtime(path.join(p, entry)));
+  return newest;
+}
+
+function sourcesMtime() {
+  const configs = readdirSync(root).filter((f) => /^app\.config\./.test(f));
+  return Math.max(...[...sourceDirs, ...sourceFiles, ...configs].map((p) => newestMtime(path.join(root, p))));
+}
+
+export function webBuildStale() {
+  if (!existsSync(stampFile) || !existsSync(path.join(distDir, 'index.html'))) return true;
+  return sourcesMtime() > statSync(stampFile).mtimeMs;
+}
+
+/** Runs the Expo web export into dist/; resolves true on success. */
+export function exportWeb() {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: root,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: 'inherit',
+    });
+    child.on('exit', (code) => {
+      if (code !== 0) return resolve(false);
+      // Stamped with the start time, so an edit made during the export still counts as newer.
+      writeFileSync(stampFile, `${new Date(started).toISOString()}\n`);
+      utimesSync(stampFile, new Date(started), new Date(started));
+      resolve(true);
+    });
+  });
+}

@@ -1,0 +1,26 @@
+// `npm run server`: the PocketBase backend alone, data in .data/.
+// `--host 0.0.0.0` lets a phone on the same network reach it.
+import { parseArgs } from 'node:util';
+import { dataDir, defaultPort, pb, reachableAddresses, requireBinary, serverEnv, stopOnSignal } from './lib/settings.mjs';
+
+const { values } = parseArgs({
+  options: {
+    host: { type: 'string', default: '127.0.0.1' },
+    port: { type: 'string', default: String(defaultPort) },
+  },
+});
+
+requireBinary();
+const port = Number(values.port);
+let server;
+try {
+  server = await pb.startPocketBase({ dataDir, host: values.host, port, env: serverEnv(), quiet: false });
+} catch (e) {
+  console.error(`\nPocketBase did not start: ${e.message}\nIs another server already using port ${port}?`);
+  process.exit(1);
+}
+stopOnSignal(server.stop);
+const addresses = await reachableAddresses(values.host, port);
+console.log(`\nZorna Rimba backend running (data in .data/)`);
+for (const a of addresses) console.log(`  ${a}`);
+console.log(`Admin UI: ${addresses[0]}/_/   Stop with Ctrl-C.`);
