@@ -1,0 +1,16 @@
+import { type AppLocalizations, tr } from '../l10n/app_localizations';
+import type { Rating } from './models';
+
+// One decimal, an exact half rounded up. The tiny nudge keeps averages such as 87/20
+// (4.35, stored as 4.3499…) on the side a person would round them to.
+export function oneDecimal(avg: number): string {
+  return (Math.floor(avg * 10 + 0.5 + 1e-9) / 10).toFixed(1);
+}
+
+export function ratingText(l10n: AppLocalizations, rating: Rating): string {
+  const { count, completed } = rating;
+  if (count <= 0) return tr(l10n, `후기 없음 · 완료 ${completed}건`, `No reviews yet · ${completed} completed`);
+  const avg = oneDecimal(rating.average);
+  const reviews = new Intl.PluralRules(l10n.localeName).select(count) === 'one' ? `${count} review` : `${count} reviews`;
+  return tr(l10n, `★ ${avg} · 후기 ${count}개 · 완료 ${completed}건`, `★ ${avg} · ${reviews} · ${completed} completed`);
+}
