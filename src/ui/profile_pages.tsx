@@ -1,0 +1,261 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Card, Icon, Switch, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { AppState } from '../app_state';
+import { errText } from '../data/api_error';
+import { CATEGORIES, catName, type Profile, type Rating, type Review } from '../data/models';
+import { tr, useL10n } from '../l10n/app_localizations';
+import {
+  Avatar,
+  EmptyNote,
+  Loader,
+  PickChips,
+  ReportBlockMenu,
+  TagChips,
+  run,
+  toast,
+  useScreenCtx,
+} from './common';
+import { AppBar, pop, push } from './navigation';
+import { Field } from './request/field';
+import { RatingLine, reviewSection } from './review_pages';
+
+/** The signed-in user's own freelancer profile. */
+export function ProfileEditPage({ app }: { app: AppState }) {
+  const ctx = useScreenCtx();
+  const l10n = ctx.l10n;
+  const insets = useSafeAreaInsets();
+  const [existing, setExisting] = useState<Profile | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [intro, setIntro] = useState('');
+  const [portfolio, setPortfolio] = useState('');
+  const [tags, setTags] = useState<Set<string>>(new Set());
+  const [accepting, setAccepting] = useState(true);
+  const [loadError, setLoadError] = useState<unknown>(null);
+  // The button's disabled look lags one frame behind a fast second tap.
+  const savingNow = useRef(false);
+
+  const load = useCallback(async () => {
+    try {
+      const p = await app.api.myProfile();
+      if (!ctx.mounted()) return;
+      setExisting(p);
+      setLoadError(null);
+      if (p) {
+        setIntro(p.intro);
+        setPortfolio(p.portfolioUrl);
+        setTags(new Set(p.tags));
+        setAccepting(p.accepting);
+      }
+    } catch (e) {
+      if (ctx.mounted()) setLoadError(e);
+    }
+    if (ctx.mounted()) setLoading(false);
+  }, [app, ctx]);
+
+  useEffect(() => {
+    void load();
+    // Loads once when the screen is created; Retry loads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const save = async () => {
+    if (savingNow.current) return;
+    if (!intro.trim() || tags.size === 0) {
+      toast(ctx, tr(l10n, '꼭 채워야 해요', 'This is required'));
+      return;
+    }
+    savingNow.current = true;
+    setSaving(true);
+    let stored: Profile | null = null;
+    await run(
+      ctx,
+      async () => {
+        stored = await app.api.saveProfile(existing?.id ?? null, intro.trim(), [...tags], portfolio.trim(), accepting);
+      },
+      { ok: tr(l10n, '저장했어요', 'Saved') },
+    );
+    savingNow.current = false;
+    if (!ctx.mounted()) return;
+    if (stored) setExisting(stored);
+    setSaving(false);
+  };
+
+  const title = tr(l10n, '림바 프로필', 'Freelancer profile');
+  if (loading) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator />
+      </View>
+    );
+  }
+  if (loadError) {
+    return (
+      <View style={styles.page}>
+        <AppBar title={title} back />
+        <View style={styles.center}>
+          <Text style={styles.centerText}>{errText(l10n, loadError)}</Text>
+          <Button
+            mode="outlined"
+            onPress={() => {
+              setLoading(true);
+              void load();
+            }}
+          >
+            {tr(l10n, '다시 시도', 'Retry')}
+          </Button>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <AppBar title={title} back />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <View style={styles.switchRow}>
+          <Text style={styles.grow}>
+            {accepting ? tr(l10n, '지금 새 일 받음', 'Currently taking work') : tr(l10n, '지금은 쉼', 'Currently paused')}
+          </Text>
+          <Switch
+            value={accepting}
+            onValueChange={setAccepting}
+            accessibilityLabel={tr(l10n, '지금 새 일 받음', 'Currently taking work')}
+          />
+        </View>
+        <Field label={tr(l10n, '소개', 'About')} value={intro} onChangeText={setIntro} max={2000} counter lines={[3, 8]} />
+        <Text variant="titleSmall">{tr(l10n, '잘하는 분야(여러 개 골라도 돼요)', 'Your skills (pick any)')}</Text>
+        <PickChips options={CATEGORIES} selected={tags} label={(k) => catName(l10n, k)} onChanged={setTags} />
+        <Field
+          label={tr(l10n, '포트폴리오 링크(선택)', 'Portfolio link (optional)')}
+          value={portfolio}
+          onChangeText={setPortfolio}
+        />
+      </ScrollView>
+      <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
+        <Button mode="contained" disabled={saving} onPress={save}>
+          {tr(l10n, '저장', 'Save')}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+interface ProfileData {
+  profile: Profile | null;
+  rating: Rating;
+  reviews: Review[];
+}
+
+/** Anybody's profile with the reviews they received. */
+export function PerformerProfilePage({ app, userId }: { app: AppState; userId: string }) {
+  const ctx = useScreenCtx();
+  const l10n = ctx.l10n;
+  const theme = useTheme();
+  // The app bar sits outside the scrolling content, so it keeps the last loaded profile.
+  const [shown, setShown] = useState<Profile | null>(null);
+  const load = useCallback(async (): Promise<ProfileData> => {
+    try {
+      const profile = await app.api.profileOf(userId);
+      const rating = await app.api.ratingOf(userId);
+      const reviews = await app.api.reviewsOf(userId);
+      if (ctx.mounted()) setShown(profile);
+      return { profile, rating, reviews };
+    } catch (e) {
+      if (ctx.mounted()) setShown(null);
+      throw e;
+    }
+  }, [app, userId, ctx]);
+
+  const menu =
+    shown && userId !== app.api.me ? (
+      <ReportBlockMenu
+        app={app}
+        targetType="profile"
+        targetId={shown.id}
+        userId={userId}
+        onBlocked={() => pop(ctx)}
+      />
+    ) : undefined;
+
+  return (
+    <View style={styles.page}>
+      <AppBar title={shown?.name ?? ''} actions={menu} back />
+      <Loader
+        load={load}
+        builder={(c, d) => (
+          <>
+            {d.profile ? (
+              <View style={styles.block}>
+                <View style={styles.iconLine}>
+                  <Icon
+                    source={d.profile.accepting ? 'check-circle' : 'pause-circle'}
+                    size={18}
+                    color={d.profile.accepting ? theme.colors.primary : theme.colors.onSurfaceVariant}
+                  />
+                  <Text>
+                    {d.profile.accepting
+                      ? tr(l10n, '지금 새 일 받음', 'Currently taking work')
+                      : tr(l10n, '지금은 쉼', 'Currently paused')}
+                  </Text>
+                </View>
+                <Text variant="titleSmall">{tr(l10n, '소개', 'About')}</Text>
+                <Text selectable>{d.profile.intro}</Text>
+                <TagChips tags={d.profile.tags} />
+                {d.profile.portfolioUrl ? (
+                  <Text selectable style={{ color: theme.colors.primary }}>
+                    {d.profile.portfolioUrl}
+                  </Text>
+                ) : null}
+              </View>
+            ) : (
+              <EmptyNote text={tr(l10n, '림바 프로필이 없는 사람이에요', 'This person has no freelancer profile')} />
+            )}
+            {reviewSection(c, app, userId, d.rating, d.reviews)}
+          </>
+        )}
+      />
+    </View>
+  );
+}
+
+/** A suggested freelancer's card; fetches its own rating. */
+export function PerformerTile({ app, profile }: { app: AppState; profile: Profile }) {
+  const ctx = useScreenCtx();
+  return (
+    <Card style={styles.card} mode="outlined">
+      <Pressable
+        accessibilityRole="button"
+        style={styles.tileRow}
+        onPress={() => void push(ctx, <PerformerProfilePage app={app} userId={profile.user} />)}
+      >
+        <Avatar name={profile.name} />
+        <View style={styles.grow}>
+          <Text variant="titleMedium" numberOfLines={1} ellipsizeMode="tail">
+            {profile.name}
+          </Text>
+          <RatingLine app={app} userId={profile.user} />
+          <Text numberOfLines={2} ellipsizeMode="tail">
+            {profile.intro}
+          </Text>
+          <TagChips tags={profile.tags} />
+        </View>
+      </Pressable>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 },
+  centerText: { textAlign: 'center' },
+  form: { padding: 16, gap: 12 },
+  switchRow: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1, gap: 4 },
+  bottom: { paddingHorizontal: 16, paddingTop: 8 },
+  block: { padding: 16, gap: 8 },
+  iconLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  card: { marginHorizontal: 16, marginVertical: 6 },
+  tileRow: { flexDirection: 'row', gap: 12, padding: 12, alignItems: 'flex-start' },
+});

@@ -1,0 +1,25 @@
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+import { tr, useL10n } from '../../l10n/app_localizations';
+
+/** An amount, always with the reminder that the app moves no money. */
+export function AmountLine({ text }: { text: string }) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  return (
+    <View>
+      <Text>{text}</Text>
+      <Text style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>
+        {tr(
+          l10n,
+          '대가는 당사자끼리 직접 주고받아요 — 이 앱은 결제를 다루지 않고 수수료도 받지 않아요',
+          "Paid directly between the two of you — this app doesn't handle payments or take a fee",
+        )}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { fontSize: 12 },
+});

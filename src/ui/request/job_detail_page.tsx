@@ -1,0 +1,230 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Icon, IconButton, Menu, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { AppState } from '../../app_state';
+import { tr, type AppLocalizations } from '../../l10n/app_localizations';
+import {
+  EmptyNote,
+  Loader,
+  ReportBlockMenu,
+  SectionTitle,
+  StatusPill,
+  TagChips,
+  confirm,
+  once,
+  run,
+  useScreenCtx,
+  won,
+  type ScreenCtx,
+} from '../common';
+import { AppBar, pop, push } from '../navigation';
+import { PerformerTile } from '../profile_pages';
+import { AmountLine } from './amount_line';
+import { acceptedOf, bottomButton, load, ownerMenuItems, type Detail, type OwnerAction } from './detail';
+import { doneSection } from './done_section';
+import { HeldBanner } from './held_banner';
+import { JobEditPage } from './job_edit_page';
+import { ProposalCard } from './proposal_card';
+import { propose } from './proposal_sheet';
+
+const MENU_LABELS: Record<OwnerAction, [string, string]> = {
+  edit: ['고치기', 'Edit'],
+  close: ['의뢰 닫기', 'Close task'],
+  delete: ['의뢰 지우기', 'Delete task'],
+};
+
+function OwnerMenu({ l10n, items, onPick }: { l10n: AppLocalizations; items: OwnerAction[]; onPick: (a: OwnerAction) => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={<IconButton icon="dots-vertical" accessibilityLabel={tr(l10n, '메뉴', 'Menu')} onPress={() => setOpen(true)} />}
+    >
+      {items.map((a) => (
+        <Menu.Item
+          key={a}
+          title={tr(l10n, ...MENU_LABELS[a])}
+          onPress={() => {
+            setOpen(false);
+            onPick(a);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+async function complete(ctx: ScreenCtx, app: AppState, d: Detail, reload: () => Promise<void>): Promise<void> {
+  const jobId = d.q.id;
+  return once(`complete:${jobId}`, async () => {
+    const accepted = acceptedOf(d);
+    if (!accepted) return;
+    const l10n = ctx.l10n;
+    const yes = await confirm(
+      ctx,
+      tr(
+        l10n,
+        '이 일이 끝났다고 확인할까요? 의뢰가 닫히고, 두 사람이 서로 후기를 남길 수 있어요.\n\n이 앱은 결제·수수료를 다루지 않아요 — 완료 확인은 상태 표시일 뿐이고, 대가는 당사자끼리 직접 주고받아요.',
+        "Mark this task as done? It will be closed and you can both leave a review.\n\nThis app doesn't handle payments or fees — marking as done is only a status; any payment is settled directly between the two of you.",
+      ),
+      tr(l10n, '완료 확인', 'Mark as done'),
+    );
+    if (!yes || !ctx.mounted()) return;
+    const done = await run(ctx, () => app.api.completeJob(jobId, accepted), {
+      ok: tr(l10n, '완료로 확인했어요. 후기를 남겨 주세요', 'Marked as done. Please leave a review'),
+    });
+    if (done) await reload();
+  });
+}
+
+function TaskBlock({ ctx, d, owner }: { ctx: ScreenCtx; d: Detail; owner: boolean }) {
+  const l10n = ctx.l10n;
+  const theme = useTheme();
+  const q = d.q;
+  return (
+    <View style={styles.block}>
+      <View style={styles.line}>
+        <StatusPill status={q.status} />
+        {q.visibility === 'private' ? <Icon source="lock" size={16} testID="private-lock" /> : null}
+        {owner ? null : (
+          <Text style={{ color: theme.colors.onSurfaceVariant }}>
+            {tr(l10n, `${q.ownerName} 님`, `Posted by ${q.ownerName}`)}
+          </Text>
+        )}
+      </View>
+      <Text variant="headlineSmall" style={styles.bold}>
+        {q.title}
+      </Text>
+      <Text selectable>{q.body}</Text>
+      <TagChips tags={q.tags} />
+      {q.budget > 0 ? (
+        <AmountLine text={tr(l10n, `예산: ${won(ctx, q.budget)}원`, `Budget: KRW ${won(ctx, q.budget)}`)} />
+      ) : null}
+      {q.deadline ? <Text>{tr(l10n, '희망 시기: ', 'Desired timing: ') + q.deadline}</Text> : null}
+    </View>
+  );
+}
+
+/** A task, read and acted on by its owner and by everybody else. */
+export function JobDetailPage({ app, jobId }: { app: AppState; jobId: string }) {
+  const ctx = useScreenCtx();
+  const l10n = ctx.l10n;
+  const insets = useSafeAreaInsets();
+  const me = app.api.me;
+  // The app bar and the bottom button live outside the scrolling content, so they follow
+  // the last loaded Detail and call the loader's reload, kept from its builder.
+  const [shown, setShown] = useState<Detail | null>(null);
+  const reloadRef = useRef<() => Promise<void>>(async () => {});
+  const reload = useCallback(() => reloadRef.current(), []);
+
+  const loadDetail = useCallback(async () => {
+    try {
+      const d = await load(app.api, jobId);
+      if (ctx.mounted()) setShown(d);
+      return d;
+    } catch (e) {
+      if (ctx.mounted()) setShown(null);
+      throw e;
+    }
+  }, [app, jobId, ctx]);
+
+  const edit = async (d: Detail) => {
+    await push(ctx, <JobEditPage app={app} job={d.q} />);
+    if (ctx.mounted()) await reload();
+  };
+
+  const onOwnerAction = async (d: Detail, a: OwnerAction) => {
+    if (a === 'edit') return edit(d);
+    if (a === 'close') {
+      if (await run(ctx, () => app.api.closeJob(d.q.id))) await reload();
+      return;
+    }
+    const yes = await confirm(
+      ctx,
+      tr(l10n, '이 의뢰 글을 지울까요? 되돌릴 수 없어요', "Delete this task? This can't be undone"),
+      tr(l10n, '지우기', 'Delete'),
+    );
+    if (!yes || !ctx.mounted()) return;
+    if ((await run(ctx, () => app.api.deleteJob(d.q.id))) && ctx.mounted()) pop(ctx);
+  };
+
+  const owner = shown?.q.owner === me;
+  let actions: React.ReactNode;
+  if (shown && owner) {
+    actions = <OwnerMenu l10n={l10n} items={ownerMenuItems(shown)} onPick={(a) => void onOwnerAction(shown, a)} />;
+  } else if (shown) {
+    actions = (
+      <ReportBlockMenu app={app} targetType="request" targetId={shown.q.id} userId={shown.q.owner} onBlocked={() => pop(ctx)} />
+    );
+  }
+
+  const button = shown ? bottomButton(shown, me) : null;
+
+  return (
+    <View style={styles.page}>
+      <AppBar title={shown?.q.title ?? ''} actions={actions} back />
+      <Loader
+        load={loadDetail}
+        builder={(c, d, r) => {
+          reloadRef.current = r;
+          const isOwner = d.q.owner === me;
+          return (
+            <View style={styles.list}>
+              {isOwner && (d.q.status === 'held' || d.q.holdReason) ? (
+                <HeldBanner job={d.q} onEdit={() => void edit(d)} />
+              ) : null}
+              <TaskBlock ctx={c} d={d} owner={isOwner} />
+              {doneSection(c, app, d, r)}
+              {isOwner ? (
+                <>
+                  <SectionTitle text={tr(l10n, '제안', 'Proposals')} />
+                  {d.proposals.length === 0 ? <EmptyNote text={tr(l10n, '아직 없어요', 'Nothing yet')} /> : null}
+                  {d.proposals.map((p) => (
+                    <ProposalCard key={p.id} app={app} p={p} reload={r} />
+                  ))}
+                </>
+              ) : null}
+              {isOwner && d.q.status === 'open' ? (
+                <>
+                  <SectionTitle text={tr(l10n, '추천 수행자', 'Suggested freelancers')} />
+                  {d.performers.length === 0 ? <EmptyNote text={tr(l10n, '아직 없어요', 'Nothing yet')} /> : null}
+                  {d.performers.map((p) => (
+                    <PerformerTile key={p.id} app={app} profile={p} />
+                  ))}
+                </>
+              ) : null}
+            </View>
+          );
+        }}
+      />
+      {shown && button ? (
+        <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
+          {button === 'complete' ? (
+            <Button mode="contained" icon="check" onPress={() => void complete(ctx, app, shown, reload)}>
+              {tr(l10n, '완료 확인', 'Mark as done')}
+            </Button>
+          ) : button === 'propose' ? (
+            <Button mode="contained" icon="send" onPress={() => void propose(ctx, app, shown.q.id, reload)}>
+              {tr(l10n, '제안하기', 'Send proposal')}
+            </Button>
+          ) : (
+            <Button mode="contained" icon="send" disabled>
+              {tr(l10n, '이 의뢰에 이미 제안했어요', "You've already sent a proposal for this task")}
+            </Button>
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingBottom: 16 },
+  block: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  bold: { fontWeight: 'bold' },
+  bottom: { paddingHorizontal: 16, paddingTop: 8 },
+});

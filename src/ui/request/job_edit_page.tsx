@@ -1,0 +1,161 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Icon, RadioButton, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { AppState } from '../../app_state';
+import { CATEGORIES, catName, type Job } from '../../data/models';
+import { wholeNumberOr0 } from '../../data/number_input';
+import { tr } from '../../l10n/app_localizations';
+import { PickChips, run, toast, useScreenCtx } from '../common';
+import { AppBar, pop } from '../navigation';
+import { Field } from './field';
+
+/** Writes a new task (job null) or edits one; closes with true after a save. */
+export function JobEditPage({ app, job }: { app: AppState; job: Job | null }) {
+  const ctx = useScreenCtx();
+  const l10n = ctx.l10n;
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const [title, setTitle] = useState(job?.title ?? '');
+  const [body, setBody] = useState(job?.body ?? '');
+  const [budget, setBudget] = useState(job ? String(job.budget) : '');
+  const [deadline, setDeadline] = useState(job?.deadline ?? '');
+  const [tags, setTags] = useState<Set<string>>(new Set(job?.tags ?? []));
+  const [isPublic, setPublic] = useState(job ? job.visibility !== 'private' : true);
+  const [saving, setSaving] = useState(false);
+  // A second tap can arrive before the disabled button is drawn.
+  const savingNow = useRef(false);
+  const wasHeld = job?.status === 'held';
+
+  const save = async () => {
+    if (savingNow.current) return;
+    if (!title.trim() || !body.trim()) {
+      toast(ctx, tr(l10n, '꼭 채워야 해요', 'This is required'));
+      return;
+    }
+    if (tags.size === 0 || tags.size > 3) {
+      toast(ctx, tr(l10n, '분야를 1~3개 골라 주세요', 'Please choose 1-3 categories'));
+      return;
+    }
+    savingNow.current = true;
+    setSaving(true);
+    const saved: { job?: Job } = {};
+    const ok = await run(ctx, async () => {
+      saved.job = await app.api.saveJob(
+        job?.id ?? null,
+        title.trim(),
+        body.trim(),
+        [...tags],
+        wholeNumberOr0(budget),
+        deadline.trim(),
+        isPublic,
+      );
+    });
+    savingNow.current = false;
+    if (!ctx.mounted()) return;
+    setSaving(false);
+    if (!ok || !saved.job) return;
+    if (saved.job.status === 'held') {
+      toast(
+        ctx,
+        tr(
+          l10n,
+          '저장했지만 등록 보류 — 알바·채용처럼 보이는 표현이 있어요. 글 상세에서 까닭을 보고 고쳐 주세요',
+          'Saved but on hold — it looks like a part-time job or hiring post. Open the post to see why and edit it',
+        ),
+      );
+    } else if (wasHeld) {
+      toast(ctx, tr(l10n, '고친 글이 다시 올라갔어요', 'Your edited post is live again'));
+    }
+    pop(ctx, true);
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppBar title={job ? tr(l10n, '고치기', 'Edit') : tr(l10n, '의뢰 글 쓰기', 'Post a task')} back />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Field label={tr(l10n, '제목', 'Title')} value={title} onChangeText={setTitle} max={100} />
+        <Field
+          label={tr(l10n, '맡기고 싶은 일', 'What you need done')}
+          value={body}
+          onChangeText={setBody}
+          max={4000}
+          lines={[4, 10]}
+          help={tr(
+            l10n,
+            '결과물이 정해진 단건 일만 올려 주세요(예: 코드리뷰 1건). 시간·장소를 정해 일하는 알바·채용 글은 올릴 수 없어요. 개인정보·비밀은 적지 마세요',
+            "Only one-off tasks with a defined deliverable (e.g. one code review). Part-time jobs, shifts or hiring posts with set hours or a workplace are not allowed. Don't include personal or confidential info",
+          )}
+        />
+        <Text variant="titleSmall" style={styles.categoryHead}>
+          {tr(l10n, '분야(1~3개)', 'Category (1-3)')}
+        </Text>
+        <View style={styles.chips}>
+          <PickChips options={CATEGORIES} selected={tags} label={(k) => catName(l10n, k)} max={3} onChanged={setTags} />
+        </View>
+        <Field
+          style={styles.budget}
+          label={tr(l10n, '예산(원, 선택)', 'Budget (KRW, optional)')}
+          value={budget}
+          onChangeText={setBudget}
+          keyboardType="numeric"
+          help={tr(
+            l10n,
+            '참고용이에요. 실제 금액은 대화로 정하고 당사자끼리 직접 주고받아요 — 이 앱은 결제·수수료를 다루지 않아요. 0이면 미정',
+            "For reference only. Agree on the actual amount in chat and settle it directly between you — this app doesn't handle payments or fees. 0 = not decided",
+          )}
+        />
+        <Field
+          style={styles.timing}
+          label={tr(l10n, '희망 시기', 'Desired timing')}
+          placeholder={tr(l10n, '예: 이번 주 안', 'e.g. within this week')}
+          value={deadline}
+          onChangeText={setDeadline}
+          max={50}
+        />
+        <RadioButton.Group value={isPublic ? 'public' : 'private'} onValueChange={(v) => setPublic(v === 'public')}>
+          <RadioButton.Item
+            value="public"
+            label={tr(l10n, '공개 — 수행자가 보고 제안할 수 있어요', 'Public — freelancers can see it and send proposals')}
+            position="leading"
+            labelStyle={styles.radioLabel}
+          />
+          <RadioButton.Item
+            value="private"
+            label={tr(l10n, '비공개 — 나만 봐요', 'Private — only you can see it')}
+            position="leading"
+            labelStyle={styles.radioLabel}
+          />
+        </RadioButton.Group>
+        <View style={styles.notice}>
+          <Icon source="information-outline" size={18} color={theme.colors.onSurfaceVariant} />
+          <Text style={[styles.noticeText, { color: theme.colors.onSurfaceVariant }]}>
+            {tr(
+              l10n,
+              '「알바 모집」「시급 10,000원」「주 5일 근무」「정규직」처럼 사람을 고용하는 글은 등록이 보류돼 다른 사람에게 보이지 않아요',
+              'Posts that hire people (e.g. "part-timer wanted", "hourly wage 10,000", "5 days a week", "full-time position") are put on hold and hidden from others',
+            )}
+          </Text>
+        </View>
+      </ScrollView>
+      <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
+        <Button mode="contained" disabled={saving} onPress={save}>
+          {tr(l10n, '저장', 'Save')}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  form: { padding: 16 },
+  categoryHead: { marginTop: 12 },
+  chips: { marginTop: 6 },
+  budget: { marginTop: 16 },
+  timing: { marginTop: 12 },
+  radioLabel: { textAlign: 'left' },
+  notice: { flexDirection: 'row', gap: 8, marginTop: 8, alignItems: 'flex-start' },
+  noticeText: { flex: 1, fontSize: 13 },
+  bottom: { paddingHorizontal: 16, paddingTop: 8 },
+});

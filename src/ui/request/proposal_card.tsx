@@ -1,0 +1,68 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
+import type { AppState } from '../../app_state';
+import type { Proposal } from '../../data/models';
+import { tr } from '../../l10n/app_localizations';
+import { ReportBlockMenu, StatusPill, once, run, useScreenCtx, won } from '../common';
+import { push } from '../navigation';
+import { PerformerProfilePage } from '../profile_pages';
+import { AmountLine } from './amount_line';
+
+/** One proposal on the owner's task, with Accept/Decline while it waits for an answer. */
+export function ProposalCard({ app, p, reload }: { app: AppState; p: Proposal; reload: () => Promise<void> }) {
+  const ctx = useScreenCtx();
+  const l10n = ctx.l10n;
+  // One key for both answers: accepting and declining the same proposal never overlap.
+  const answer = (accept: boolean) =>
+    once(`answer:${p.id}`, async () => {
+      const ok = await run(
+        ctx,
+        () => app.api.answerProposal(p.id, accept),
+        accept ? { ok: tr(l10n, '수락했어요. 대화 탭에서 이야기를 이어 가세요', 'Accepted. Continue in the Chats tab') } : {},
+      );
+      if (ok) await reload();
+    });
+  return (
+    <Card mode="outlined" style={styles.card}>
+      <View style={styles.inner}>
+        <View style={styles.head}>
+          <Button
+            mode="text"
+            compact
+            labelStyle={styles.bold}
+            onPress={() => void push(ctx, <PerformerProfilePage app={app} userId={p.performer} />)}
+          >
+            {p.performerName}
+          </Button>
+          <StatusPill status={p.status} />
+          <View style={styles.grow} />
+          <ReportBlockMenu app={app} targetType="proposal" targetId={p.id} userId={p.performer} onBlocked={() => void reload()} />
+        </View>
+        <Text>{p.body}</Text>
+        {p.price > 0 ? (
+          <AmountLine text={tr(l10n, `제시 금액: ${won(ctx, p.price)}원`, `Proposed price: KRW ${won(ctx, p.price)}`)} />
+        ) : null}
+        {p.estPeriod ? <Text>{tr(l10n, '예상 기간: ', 'Estimated time: ') + p.estPeriod}</Text> : null}
+        {p.status === 'sent' ? (
+          <View style={styles.actions}>
+            <Button mode="text" onPress={() => void answer(false)}>
+              {tr(l10n, '거절', 'Decline')}
+            </Button>
+            <Button mode="contained" onPress={() => void answer(true)}>
+              {tr(l10n, '수락', 'Accept')}
+            </Button>
+          </View>
+        ) : null}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginVertical: 6 },
+  inner: { padding: 12, gap: 6 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  bold: { fontWeight: 'bold' },
+  grow: { flex: 1 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+});

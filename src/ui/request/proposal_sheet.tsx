@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import type { AppState } from '../../app_state';
+import { wholeNumberOr0 } from '../../data/number_input';
+import { tr, type AppLocalizations } from '../../l10n/app_localizations';
+import { once, run, showSheet, toast, type ScreenCtx } from '../common';
+import { Field } from './field';
+
+interface ProposalInput {
+  body: string;
+  price: string;
+  estPeriod: string;
+}
+
+function ProposalSheet({ l10n, close }: { l10n: AppLocalizations; close: (v?: ProposalInput) => void }) {
+  const [body, setBody] = useState('');
+  const [price, setPrice] = useState('');
+  const [estPeriod, setEstPeriod] = useState('');
+  return (
+    <View style={styles.sheet}>
+      <Text variant="titleLarge">{tr(l10n, '제안하기', 'Send proposal')}</Text>
+      <Field
+        label={tr(l10n, '진행 방법(짧게)', 'Your approach (brief)')}
+        value={body}
+        onChangeText={setBody}
+        max={2000}
+        counter
+        lines={[3, 6]}
+      />
+      <Field
+        label={tr(l10n, '제시 금액(원)', 'Proposed price (KRW)')}
+        value={price}
+        onChangeText={setPrice}
+        keyboardType="number-pad"
+        help={tr(
+          l10n,
+          '대가는 당사자끼리 직접 주고받아요 — 이 앱은 결제를 다루지 않고 수수료도 받지 않아요',
+          "Paid directly between the two of you — this app doesn't handle payments or take a fee",
+        )}
+      />
+      <Field
+        label={tr(l10n, '예상 기간', 'Estimated time')}
+        placeholder={tr(l10n, '예: 3일', 'e.g. 3 days')}
+        value={estPeriod}
+        onChangeText={setEstPeriod}
+        max={50}
+        counter
+      />
+      <Button mode="contained" onPress={() => close({ body, price, estPeriod })}>
+        {tr(l10n, '보내기', 'Send')}
+      </Button>
+    </View>
+  );
+}
+
+/** The proposal flow; one run per task at a time. */
+export function propose(ctx: ScreenCtx, app: AppState, jobId: string, reload: () => Promise<void>): Promise<void> {
+  return once(`propose:${jobId}`, async () => {
+    const l10n = ctx.l10n;
+    const input = await showSheet<ProposalInput>(ctx, (close) => <ProposalSheet l10n={l10n} close={close} />);
+    if (!input || !ctx.mounted()) return;
+    const body = input.body.trim();
+    if (!body) {
+      toast(ctx, tr(l10n, '꼭 채워야 해요', 'This is required'));
+      return;
+    }
+    const sent = await run(
+      ctx,
+      () => app.api.propose(jobId, body, wholeNumberOr0(input.price), input.estPeriod.trim()),
+      { ok: tr(l10n, '보냈어요', 'Sent') },
+    );
+    if (sent) await reload();
+  });
+}
+
+const styles = StyleSheet.create({
+  sheet: { padding: 16, gap: 12 },
+});
