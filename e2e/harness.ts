@@ -1,0 +1,199 @@
+// Playwright fixtures for journeys: one real PocketBase per worker (fresh data folder, free port,
+// the project's migrations and hooks, the exported web build from dist/ on the same origin),
+// an admin client for checks behind the API, new users, and browser contexts pointed at that server.
+import { test as base, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import PocketBase from 'pocketbase';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const launcher = require('../scripts/lib/pocketbase.cjs') as {
+  root: string;
+  freePort(): Promise<number>;
+  createAdmin(dir: string, email: string, password: string): void;
+  startPocketBase(o: { dataDir: string; port: number; publicDir?: string; env?: Record<string, string> }): Promise<{
+    url: string;
+    stop(): Promise<void>;
+  }>;
+};
+
+export const distDir = path.join(launcher.root, 'dist');
+export const screenshotDir = path.join(launcher.root, 'artifacts', 'screenshots');
+
+/** True once the web build exists; journeys skip themselves before that. */
+export const webBuildReady = existsSync(path.join(distDir, 'index.html'));
+
+export interface HarnessServer {
+  url: string;
+  dataDir: string;
+  adminEmail: string;
+  adminPassword: string;
+  /** Restarts on the same port and data folder, optionally with other settings (e.g. a quota). */
+  restart(env?: Record<string, string>): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export async function startHarnessServer(env: Record<string, string> = {}): Promise<HarnessServer> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zr-e2e-'));
+  const adminEmail = 'admin@e2e.test';
+  const adminPassword = randomBytes(12).toString('base64url');
+  launcher.createAdmin(dataDir, adminEmail, adminPassword);
+  const port = await launcher.freePort();
+  const start = (e: Record<string, string>) =>
+    launcher.startPocketBase({ dataDir, port, publicDir: webBuildReady ? distDir : undefined, env: e });
+  let running = await start(env);
+  return {
+    url: running.url,
+    dataDir,
+    adminEmail,
+    adminPassword,
+    async restart(next = env) {
+      await running.stop();
+      running = await start(next);
+    },
+    async stop() {
+      await running.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface TestUser {
+  id: string;
+  email: string;
+  password: string;
+  name: string;
+  /** An SDK client signed in as this user, for setting up data without the browser. */
+  client: PocketBase;
+}
+
+export interface NewUserOptions {
+  name?: string;
+  lang?: 'ko' | 'en';
+  invite?: string;
+}
+
+export interface AppStorage {
+  /** Signed in from the first load (the plain "auth" form, which the app's vault then seals). */
+  signedIn?: TestUser;
+  /** Stored roles, e.g. ["client", "performer"]; absent shows the role screen after sign-in. */
+  roles?: string[];
+  /** Stored language choice, "ko" or "en". */
+  locale?: string;
+  /** Points the app elsewhere; by default the app talks to the harness server. */
+  server?: string;
+}
+
+function sdk(url: string): PocketBase {
+  const client = new PocketBase(url);
+  client.autoCancellation(false);
+  return client;
+}
+
+let userCount = 0;
+
+/** Signs a new person up through the REST API as the app does (so the quota and invite rules apply). */
+export async function createUser(url: string, o: NewUserOptions = {}): Promise<TestUser> {
+  userCount += 1;
+  const tag = `${process.pid}-${Date.now().toString(36)}-${userCount}`;
+  const email = `user-${tag}@e2e.test`;
+  const password = randomBytes(9).toString('base64url');
+  const name = o.name ?? `Tester ${userCount}`;
+  const client = sdk(url);
+  const body: Record<string, string> = { email, password, passwordConfirm: password, name, lang: o.lang ?? 'ko', app: 'rimba' };
+  if (o.invite) body.invite = o.invite;
+  await client.collection('users').create(body);
+  await client.collection('users').authWithPassword(email, password);
+  return { id: client.authStore.model?.id as string, email, password, name, client };
+}
+
+/**
+ * Prepares a browser context before any app code runs: the server address (the app's default is
+ * 127.0.0.1:8095, the harness runs elsewhere) and optionally a sign-in, roles and language.
+ * AsyncStorage on the web is localStorage with the plain keys; lists are JSON arrays.
+ * Applied once per context, so a reload keeps whatever the app changed since.
+ */
+export async function prepareContext(context: BrowserContext, serverUrl: string, s: AppStorage = {}): Promise<void> {
+  const entries: [string, string][] = [['server', s.server ?? serverUrl]];
+  if (s.signedIn) {
+    const { token, model } = s.signedIn.client.authStore;
+    entries.push(['auth', JSON.stringify({ token, model })]);
+  }
+  if (s.roles) entries.push(['roles', JSON.stringify(s.roles)]);
+  if (s.locale) entries.push(['locale', s.locale]);
+  await context.addInitScript((pairs: [string, string][]) => {
+    const flag = 'e2e_prepared';
+    if (window.localStorage.getItem(flag) !== null) return;
+    for (const [k, v] of pairs) window.localStorage.setItem(k, v);
+    window.localStorage.setItem(flag, '1');
+  }, entries);
+}
+
+/** Saves a full-page screenshot under artifacts/screenshots/ (build artefacts, not committed). */
+export async function shot(page: Page, name: string): Promise<string> {
+  mkdirSync(screenshotDir, { recursive: true });
+  const file = path.join(screenshotDir, `${name}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}
+
+interface WorkerFixtures {
+  /** Server settings for this file: `test.use({ serverEnv: { RIMBA_SIGNUP_QUOTA: '2' } })` gives it its own server. */
+  serverEnv: Record<string, string>;
+  server: HarnessServer;
+}
+
+interface TestFixtures {
+  adminClient: () => Promise<PocketBase>;
+  newUser: (o?: NewUserOptions) => Promise<TestUser>;
+  /** Another person's browser (own storage), pointed at the harness server; closed after the test. */
+  newContext: (s?: AppStorage) => Promise<BrowserContext>;
+  /** Storage for the default `context`/`page`: `test.use({ appStorage: { ... } })` or leave empty. */
+  appStorage: AppStorage;
+}
+
+async function openContext(browser: Browser, baseURL: string, serverUrl: string, s: AppStorage) {
+  const context = await browser.newContext({ baseURL });
+  await prepareContext(context, serverUrl, s);
+  return context;
+}
+
+// Fixture callbacks name Playwright's `use` "provide": the React hooks lint rule reads `use` as a hook.
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  serverEnv: [{}, { scope: 'worker', option: true }],
+  server: [
+    async ({ serverEnv }, provide) => {
+      const server = await startHarnessServer(serverEnv);
+      await provide(server);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, provide) => provide(server.url),
+  appStorage: [{}, { option: true }],
+  context: async ({ context, server, appStorage }, provide) => {
+    await prepareContext(context, server.url, appStorage);
+    await provide(context);
+  },
+  adminClient: async ({ server }, provide) => {
+    await provide(async () => {
+      const client = sdk(server.url);
+      await client.admins.authWithPassword(server.adminEmail, server.adminPassword);
+      return client;
+    });
+  },
+  newUser: async ({ server }, provide) => provide((o) => createUser(server.url, o)),
+  newContext: async ({ browser, server }, provide) => {
+    const opened: BrowserContext[] = [];
+    await provide(async (s = {}) => {
+      const context = await openContext(browser, server.url, server.url, s);
+      opened.push(context);
+      return context;
+    });
+    await Promise.all(opened.map((c) => c.close()));
+  },
+});
+
+export { expect };
