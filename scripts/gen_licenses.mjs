@@ -1,0 +1,68 @@
+#!/usr/bin/env node
+// Writes assets/licenses.json: name, version, licence and licence text of every package
+// the app ships, found by walking the installed production dependency tree from package.json.
+import { existsSync, readFileSync, readdirSync, realpathSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const LICENCE_FILE = /^(licen[cs]e|copying)(\.(md|txt|markdown))?$|^(licen[cs]e|copying)[-_.]/i;
+
+function readJson(file) {
+  return JSON.parse(readFileSync(file, 'utf8'));
+}
+
+// Node's lookup: <dir>/node_modules/<name>, then the same in each parent folder.
+function findPackageDir(fromDir, name) {
+  for (let dir = fromDir; ; dir = path.dirname(dir)) {
+    const candidate = path.join(dir, 'node_modules', name, 'package.json');
+    if (existsSync(candidate)) return realpathSync(path.dirname(candidate));
+    if (dir === path.dirname(dir) || dir === path.dirname(root)) return null;
+  }
+}
+
+function licenceOf(pkg) {
+  const l = pkg.license ?? pkg.licenses;
+  if (typeof l === 'string') return l;
+  if (Array.isArray(l)) return l.map((x) => (typeof x === 'string' ? x : x.type)).filter(Boolean).join(' OR ');
+  if (l && typeof l === 'object' && typeof l.type === 'string') return l.type;
+  return 'UNKNOWN';
+}
+
+function licenceText(dir) {
+  const file = readdirSync(dir).sort().find((f) => LICENCE_FILE.test(f));
+  return file ? readFileSync(path.join(dir, file), 'utf8').replace(/\r\n/g, '\n').trim() : '';
+}
+
+export function collectLicenses(projectDir = root) {
+  const found = new Map();
+  const seenDirs = new Set();
+  const queue = [projectDir];
+  while (queue.length > 0) {
+    const dir = queue.shift();
+    if (seenDirs.has(dir)) continue;
+    seenDirs.add(dir);
+    const pkg = readJson(path.join(dir, 'package.json'));
+    // The project and its private workspace packages are ours; only what they pull in is listed.
+    if (dir !== projectDir && !pkg.private) {
+      const key = `${pkg.name}@${pkg.version}`;
+      if (!found.has(key)) {
+        found.set(key, { name: pkg.name, version: pkg.version, license: licenceOf(pkg), text: licenceText(dir) });
+      }
+    }
+    const wanted = { ...(pkg.dependencies ?? {}), ...(pkg.optionalDependencies ?? {}) };
+    for (const name of Object.keys(wanted)) {
+      const depDir = findPackageDir(dir, name);
+      // A missing optional dependency (another platform's binary) is simply not shipped.
+      if (depDir) queue.push(depDir);
+    }
+  }
+  return [...found.values()].sort((a, b) => a.name.localeCompare(b.name) || a.version.localeCompare(b.version));
+}
+
+if (process.argv[1] && realpathSync(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const list = collectLicenses();
+  const out = path.join(root, 'assets', 'licenses.json');
+  writeFileSync(out, JSON.stringify(list, null, 1) + '\n');
+  console.log(`${list.length} packages → ${path.relative(root, out)}`);
+}
