@@ -1,0 +1,111 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Avatar as PaperAvatar, Chip, Text } from 'react-native-paper';
+import { useAppTheme, type AppTheme } from 'zorna_common';
+import { catName, statusName } from '../../data/models';
+import { firstGrapheme } from '../../data/text';
+import { useL10n } from '../../l10n/app_localizations';
+
+function pillColors(theme: AppTheme, status: string): { background: string; text: string } {
+  const c = theme.colors;
+  switch (status) {
+    case 'open':
+    case 'sent':
+    case '':
+      return { background: c.primaryContainer, text: c.onPrimaryContainer };
+    case 'matched':
+    case 'accepted':
+      return { background: c.tertiaryContainer, text: c.onTertiaryContainer };
+    case 'held':
+      return { background: c.errorContainer, text: c.onErrorContainer };
+    default:
+      return { background: c.surfaceContainerHighest, text: c.muted };
+  }
+}
+
+export function StatusPill({ status }: { status: string }) {
+  const l10n = useL10n();
+  const colors = pillColors(useAppTheme(), status);
+  return (
+    <View testID="status_pill" style={[styles.pill, { backgroundColor: colors.background }]}>
+      <Text style={[styles.pillText, { color: colors.text }]}>{statusName(l10n, status)}</Text>
+    </View>
+  );
+}
+
+export function TagChips({ tags }: { tags: readonly string[] }) {
+  const l10n = useL10n();
+  return (
+    <View style={styles.wrap}>
+      {tags.map((t) => (
+        <Chip key={t} compact accessibilityRole="text">
+          {catName(l10n, t)}
+        </Chip>
+      ))}
+    </View>
+  );
+}
+
+export interface PickChipsProps {
+  options: readonly string[];
+  selected: ReadonlySet<string>;
+  label: (key: string) => string;
+  max?: number;
+  onChanged: (selected: Set<string>) => void;
+}
+
+/** Toggle chips over a set the caller keeps; a pick beyond `max` is ignored. */
+export function PickChips({ options, selected, label, max, onChanged }: PickChipsProps) {
+  const toggle = (key: string) => {
+    const next = new Set(selected);
+    if (next.has(key)) {
+      next.delete(key);
+    } else {
+      if (max !== undefined && selected.size >= max) return;
+      next.add(key);
+    }
+    onChanged(next);
+  };
+  return (
+    <View style={styles.wrap}>
+      {options.map((k) => (
+        <Chip key={k} mode="outlined" selected={selected.has(k)} showSelectedCheck onPress={() => toggle(k)} accessibilityState={{ selected: selected.has(k) }}>
+          {label(k)}
+        </Chip>
+      ))}
+    </View>
+  );
+}
+
+export function SectionTitle({ text }: { text: string }) {
+  return (
+    <Text variant="titleMedium" style={styles.section}>
+      {text}
+    </Text>
+  );
+}
+
+export function EmptyNote({ text }: { text: string }) {
+  return <Text style={{ color: useAppTheme().colors.muted }}>{text}</Text>;
+}
+
+/** A round avatar with the first user-perceived character of the name, "?" when there is none. */
+export function Avatar({ name, size = 40 }: { name: string; size?: number }) {
+  const theme = useAppTheme();
+  const first = firstGrapheme(name.trim());
+  return (
+    <PaperAvatar.Text
+      size={size}
+      label={first || '?'}
+      style={{ backgroundColor: theme.colors.primaryContainer }}
+      color={theme.colors.onPrimaryContainer}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { alignSelf: 'flex-start', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  pillText: { fontSize: 12 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4 },
+  section: { fontWeight: '700', alignSelf: 'stretch' },
+});

@@ -1,0 +1,135 @@
+import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Dialog, Portal, Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppTheme } from 'zorna_common';
+import { HostsContext, type Hosts, type OverlayKind, type OverlayRender } from './screen_ctx';
+
+interface Overlay {
+  id: number;
+  kind: OverlayKind;
+  render: OverlayRender<unknown>;
+  close: (value?: unknown) => void;
+}
+
+/** The one snackbar queue and the dialog and sheet layers, mounted once at the root. */
+export function HostsProvider({ children }: { children: ReactNode }) {
+  const seq = useRef(0);
+  const [toasts, setToasts] = useState<{ id: number; text: string }[]>([]);
+  const [overlays, setOverlays] = useState<Overlay[]>([]);
+
+  const hosts = useMemo<Hosts>(
+    () => ({
+      toast(text) {
+        const id = ++seq.current;
+        setToasts((q) => [...q, { id, text }]);
+      },
+      open<T>(kind: OverlayKind, render: OverlayRender<T>) {
+        return new Promise<T | undefined>((resolve) => {
+          const id = ++seq.current;
+          let closed = false;
+          const close = (value?: unknown) => {
+            if (closed) return;
+            closed = true;
+            setOverlays((list) => list.filter((o) => o.id !== id));
+            resolve(value as T | undefined);
+          };
+          setOverlays((list) => [...list, { id, kind, render: render as OverlayRender<unknown>, close }]);
+        });
+      },
+    }),
+    [],
+  );
+
+  const current = toasts[0];
+  return (
+    <HostsContext.Provider value={hosts}>
+      {children}
+      {overlays.map((o) => (
+        <Portal key={o.id}>
+          {o.kind === 'dialog' ? (
+            <Dialog visible onDismiss={() => o.close()}>
+              {o.render(o.close)}
+            </Dialog>
+          ) : (
+            <Sheet onDismiss={() => o.close()}>{o.render(o.close)}</Sheet>
+          )}
+        </Portal>
+      ))}
+      <Portal>
+        {current ? (
+          <Snackbar key={current.id} visible onDismiss={() => setToasts((q) => q.slice(1))} duration={Snackbar.DURATION_SHORT}>
+            {current.text}
+          </Snackbar>
+        ) : null}
+      </Portal>
+    </HostsContext.Provider>
+  );
+}
+
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    // iOS announces the keyboard before it moves, Android only after; either is fine here.
+    const subs = [
+      Keyboard.addListener('keyboardWillShow', (e) => setHeight(e.endCoordinates.height)),
+      Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height)),
+      Keyboard.addListener('keyboardWillHide', () => setHeight(0)),
+      Keyboard.addListener('keyboardDidHide', () => setHeight(0)),
+    ];
+    return () => subs.forEach((s) => s.remove());
+  }, []);
+  return height;
+}
+
+/** A modal bottom sheet that may take the full height and stays 16 points above the keyboard. */
+function Sheet({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  const rise = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    Animated.timing(rise, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+  }, [rise]);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onDismiss();
+      return true;
+    });
+    return () => sub.remove();
+  }, [onDismiss]);
+
+  const bottom = keyboard > 0 ? keyboard + 16 : insets.bottom + 16;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop, opacity: rise }]}>
+        <Pressable testID="sheet_scrim" style={StyleSheet.absoluteFill} onPress={onDismiss} />
+      </Animated.View>
+      <Animated.View
+        style={[
+          styles.sheet,
+          {
+            top: insets.top,
+            transform: [{ translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [120, 0] }) }],
+          },
+        ]}
+        pointerEvents="box-none"
+      >
+        <View style={[styles.sheetBody, { backgroundColor: theme.colors.surfaceContainerLow, paddingBottom: bottom }]}>
+          <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
+          <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
+            {children}
+          </ScrollView>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
+  sheetBody: { maxHeight: '100%', borderTopLeftRadius: 28, borderTopRightRadius: 28 },
+  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginTop: 16, marginBottom: 8, opacity: 0.4 },
+});

@@ -1,0 +1,72 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, HelperText, RadioButton, Text, TextInput } from 'react-native-paper';
+import type { AppState } from '../../app_state';
+import { reasonName, reportReasonsFor } from '../../data/models';
+import { tr, useL10n } from '../../l10n/app_localizations';
+import { run, showSheet } from './feedback';
+import type { ScreenCtx } from './screen_ctx';
+
+const DETAIL_MAX = 1000;
+
+interface Report {
+  reason: string;
+  detail: string;
+}
+
+function ReportForm({ reasons, onSend }: { reasons: string[]; onSend: (r: Report) => void }) {
+  const l10n = useL10n();
+  const [reason, setReason] = useState('spam');
+  const [detail, setDetail] = useState('');
+  return (
+    <View style={styles.form}>
+      <Text variant="titleMedium" style={styles.heading}>
+        {tr(l10n, '무엇이 문제인가요?', "What's wrong?")}
+      </Text>
+      <RadioButton.Group value={reason} onValueChange={setReason}>
+        {reasons.map((r) => (
+          <RadioButton.Item key={r} value={r} label={reasonName(l10n, r)} mode="android" position="leading" style={styles.radio} labelStyle={styles.radioLabel} />
+        ))}
+      </RadioButton.Group>
+      <TextInput
+        mode="outlined"
+        label={tr(l10n, '설명(선택)', 'Details (optional)')}
+        value={detail}
+        onChangeText={setDetail}
+        maxLength={DETAIL_MAX}
+        multiline
+        numberOfLines={3}
+        style={styles.detail}
+        testID="report_detail"
+      />
+      <HelperText type="info" style={styles.counter}>
+        {`${detail.length}/${DETAIL_MAX}`}
+      </HelperText>
+      <Button mode="contained" onPress={() => onSend({ reason, detail })} style={styles.send}>
+        {tr(l10n, '보내기', 'Send')}
+      </Button>
+    </View>
+  );
+}
+
+/** Asks what is wrong with a record and files the report; dismissing sends nothing. */
+export async function showReportSheet(ctx: ScreenCtx, app: AppState, targetType: string, targetId: string): Promise<void> {
+  const l10n = ctx.l10n;
+  const reasons = reportReasonsFor(targetType);
+  const report = await showSheet<Report>(ctx, (close) => <ReportForm reasons={reasons} onSend={close} />);
+  if (!report || !ctx.mounted()) return;
+  const api = app.api;
+  await run(ctx, () => api.report(targetType, targetId, report.reason, report.detail.trim()), {
+    ok: tr(l10n, '신고를 받았어요. 담당자가 살펴볼게요', 'Report received. Our team will look into it'),
+  });
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: 16 },
+  heading: { marginBottom: 8 },
+  radio: { paddingHorizontal: 0, paddingVertical: 4 },
+  radioLabel: { textAlign: 'left' },
+  detail: { marginTop: 8, maxHeight: 120 },
+  counter: { textAlign: 'right' },
+  send: { alignSelf: 'stretch', marginTop: 8 },
+});

@@ -1,0 +1,130 @@
+// A thin layer on the native stack: a pushed screen is any React element, and the
+// push is a promise that settles with the screen's result when it closes.
+import React, { createContext, useContext, useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+  type NavigationProp,
+  type ParamListBase,
+  type Theme as NavTheme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Appbar } from 'react-native-paper';
+import { useAppTheme, type AppTheme } from 'zorna_common';
+import { tr } from '../l10n/app_localizations';
+import { NavContext, useScreenCtx, type NavHandle, type ScreenCtx } from './common/screen_ctx';
+
+type Params = { root: undefined; page: { id: number } };
+
+interface Page {
+  element: ReactElement;
+  result: unknown;
+  settled: boolean;
+  resolve: (value: unknown) => void;
+}
+
+const pages = new Map<number, Page>();
+let nextPageId = 1;
+
+function settle(id: number): void {
+  const page = pages.get(id);
+  if (!page || page.settled) return;
+  page.settled = true;
+  page.resolve(page.result);
+}
+
+/** Shows the element as a new screen on top; resolves with its result (undefined after back) when it closes. */
+export function push<T = unknown>(ctx: ScreenCtx, screen: ReactElement): Promise<T | undefined> {
+  const nav = ctx.nav;
+  if (!nav) throw new Error('push needs a screen inside AppNavigator');
+  const id = nextPageId++;
+  return new Promise<T | undefined>((resolve) => {
+    pages.set(id, { element: screen, result: undefined, settled: false, resolve: resolve as (v: unknown) => void });
+    nav.navigation.dispatch(StackActions.push('page', { id }));
+  });
+}
+
+/** Closes the calling pushed screen with a result; the root screen has nothing to close. */
+export function pop(ctx: ScreenCtx, result?: unknown): void {
+  const id = ctx.nav?.pageId;
+  if (id == null) return;
+  const page = pages.get(id);
+  if (!page || page.settled) return;
+  page.result = result;
+  ctx.nav?.navigation.goBack();
+}
+
+function PageRoute({ route, navigation }: NativeStackScreenProps<Params, 'page'>) {
+  const id = route.params.id;
+  useEffect(() => {
+    // Settle as soon as the route leaves the stack (pop, back key, gesture), not after the exit animation.
+    const unsubscribe = navigation.addListener('beforeRemove', () => settle(id));
+    return () => {
+      unsubscribe();
+      settle(id);
+      pages.delete(id);
+    };
+  }, [id, navigation]);
+  const handle = useMemo<NavHandle>(() => ({ navigation: navigation as unknown as NavigationProp<ParamListBase>, pageId: id }), [navigation, id]);
+  return <NavContext.Provider value={handle}>{pages.get(id)?.element ?? null}</NavContext.Provider>;
+}
+
+const RootElement = createContext<ReactNode>(null);
+
+function RootRoute({ navigation }: NativeStackScreenProps<Params, 'root'>) {
+  const root = useContext(RootElement);
+  const handle = useMemo<NavHandle>(() => ({ navigation: navigation as unknown as NavigationProp<ParamListBase>, pageId: null }), [navigation]);
+  return <NavContext.Provider value={handle}>{root}</NavContext.Provider>;
+}
+
+function navThemeOf(theme: AppTheme): NavTheme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  const c = theme.colors;
+  return {
+    ...base,
+    colors: { ...base.colors, primary: c.primary, background: c.background, card: c.surface, text: c.onSurface, border: c.outlineVariant, notification: c.error },
+  };
+}
+
+const Stack = createNativeStackNavigator<Params>();
+
+/** The app's one stack: `root` under everything pushed. Give it a new key to start over from the root. */
+export function AppNavigator({ root }: { root: ReactNode }) {
+  const theme = useAppTheme();
+  const navTheme = useMemo(() => navThemeOf(theme), [theme]);
+  return (
+    <RootElement.Provider value={root}>
+      {/* The page title belongs to the app, not to route names. */}
+      <NavigationContainer theme={navTheme} documentTitle={{ enabled: false }}>
+        <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.background } }}>
+          <Stack.Screen name="root" component={RootRoute} />
+          <Stack.Screen name="page" component={PageRoute} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RootElement.Provider>
+  );
+}
+
+export interface AppBarProps {
+  title: string;
+  actions?: ReactNode;
+  /** Defaults to showing the back arrow on pushed screens. */
+  back?: boolean;
+}
+
+export function AppBar({ title, actions, back }: AppBarProps) {
+  const ctx = useScreenCtx();
+  const bar = ctx.theme.appBar;
+  const showBack = back ?? ctx.nav?.pageId != null;
+  return (
+    <Appbar.Header style={{ backgroundColor: bar.background, elevation: bar.elevation }} elevated={bar.elevation > 0}>
+      {showBack ? (
+        <Appbar.BackAction color={bar.foreground} onPress={() => pop(ctx)} accessibilityLabel={tr(ctx.l10n, '뒤로', 'Back')} />
+      ) : null}
+      <Appbar.Content title={title} color={bar.foreground} />
+      {actions}
+    </Appbar.Header>
+  );
+}

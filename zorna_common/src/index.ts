@@ -1,0 +1,2 @@
+export { zornaTheme, useAppTheme, SEED_COLOR } from './theme';
+export type { AppTheme, Brightness, ExtraColors, AppBarStyle, ListTileStyle } from './theme';

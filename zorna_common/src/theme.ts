@@ -1,0 +1,132 @@
+import { Hct, SchemeTonalSpot, type DynamicScheme } from '@material/material-color-utilities';
+import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+
+export type Brightness = 'light' | 'dark';
+
+/** The maker's brand colour, a warm brown; every scheme grows from it. */
+export const SEED_COLOR = 0xff6d4c41;
+
+/** Roles of the Material 3 scheme that Paper's MD3 colours leave out. */
+export interface ExtraColors {
+  surfaceDim: string;
+  surfaceBright: string;
+  surfaceContainerLowest: string;
+  surfaceContainerLow: string;
+  surfaceContainer: string;
+  surfaceContainerHigh: string;
+  surfaceContainerHighest: string;
+  surfaceTint: string;
+  /** Secondary text: the muted on-surface colour. */
+  muted: string;
+}
+
+export interface AppBarStyle {
+  background: string;
+  foreground: string;
+  elevation: number;
+  scrolledUnderElevation: number;
+}
+
+export interface ListTileStyle {
+  paddingHorizontal: number;
+  paddingVertical: number;
+}
+
+export type AppTheme = MD3Theme & {
+  dark: boolean;
+  colors: MD3Theme['colors'] & ExtraColors;
+  appBar: AppBarStyle;
+  listTile: ListTileStyle;
+};
+
+function hex(argb: number): string {
+  return '#' + (argb & 0xffffff).toString(16).padStart(6, '0');
+}
+
+function withAlpha(argb: number, alpha: number): string {
+  const r = (argb >> 16) & 0xff;
+  const g = (argb >> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
+
+function colorsOf(s: DynamicScheme): AppTheme['colors'] {
+  return {
+    primary: hex(s.primary),
+    onPrimary: hex(s.onPrimary),
+    primaryContainer: hex(s.primaryContainer),
+    onPrimaryContainer: hex(s.onPrimaryContainer),
+    secondary: hex(s.secondary),
+    onSecondary: hex(s.onSecondary),
+    secondaryContainer: hex(s.secondaryContainer),
+    onSecondaryContainer: hex(s.onSecondaryContainer),
+    tertiary: hex(s.tertiary),
+    onTertiary: hex(s.onTertiary),
+    tertiaryContainer: hex(s.tertiaryContainer),
+    onTertiaryContainer: hex(s.onTertiaryContainer),
+    error: hex(s.error),
+    onError: hex(s.onError),
+    errorContainer: hex(s.errorContainer),
+    onErrorContainer: hex(s.onErrorContainer),
+    background: hex(s.background),
+    onBackground: hex(s.onBackground),
+    surface: hex(s.surface),
+    onSurface: hex(s.onSurface),
+    surfaceVariant: hex(s.surfaceVariant),
+    onSurfaceVariant: hex(s.onSurfaceVariant),
+    outline: hex(s.outline),
+    outlineVariant: hex(s.outlineVariant),
+    inverseSurface: hex(s.inverseSurface),
+    inverseOnSurface: hex(s.inverseOnSurface),
+    inversePrimary: hex(s.inversePrimary),
+    shadow: hex(s.shadow),
+    scrim: hex(s.scrim),
+    surfaceDisabled: withAlpha(s.onSurface, 0.12),
+    onSurfaceDisabled: withAlpha(s.onSurface, 0.38),
+    backdrop: withAlpha(s.scrim, 0.4),
+    // Paper tints raised surfaces with these; the M3 surface containers are the same idea.
+    elevation: {
+      level0: 'transparent',
+      level1: hex(s.surfaceContainerLow),
+      level2: hex(s.surfaceContainer),
+      level3: hex(s.surfaceContainerHigh),
+      level4: hex(s.surfaceContainerHigh),
+      level5: hex(s.surfaceContainerHighest),
+    },
+    surfaceDim: hex(s.surfaceDim),
+    surfaceBright: hex(s.surfaceBright),
+    surfaceContainerLowest: hex(s.surfaceContainerLowest),
+    surfaceContainerLow: hex(s.surfaceContainerLow),
+    surfaceContainer: hex(s.surfaceContainer),
+    surfaceContainerHigh: hex(s.surfaceContainerHigh),
+    surfaceContainerHighest: hex(s.surfaceContainerHighest),
+    surfaceTint: hex(s.surfaceTint),
+    muted: hex(s.onSurfaceVariant),
+  };
+}
+
+const cache: Partial<Record<Brightness, AppTheme>> = {};
+
+/** The shared Material 3 theme: a tonal-spot scheme from the brand seed, on Paper's MD3 base. */
+export function zornaTheme(brightness: Brightness = 'light'): AppTheme {
+  const cached = cache[brightness];
+  if (cached) return cached;
+  const dark = brightness === 'dark';
+  const scheme = new SchemeTonalSpot(Hct.fromInt(SEED_COLOR), dark, 0);
+  const base = dark ? MD3DarkTheme : MD3LightTheme;
+  const colors = colorsOf(scheme);
+  const theme: AppTheme = {
+    ...base,
+    dark,
+    colors,
+    appBar: { background: colors.surface, foreground: colors.onSurface, elevation: 0, scrolledUnderElevation: 1 },
+    listTile: { paddingHorizontal: 16, paddingVertical: 0 },
+  };
+  cache[brightness] = theme;
+  return theme;
+}
+
+/** The theme of the nearest Paper provider, typed with the extra roles. */
+export function useAppTheme(): AppTheme {
+  return useTheme<AppTheme>();
+}
