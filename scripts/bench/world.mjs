@@ -1,0 +1,56 @@
+// Fast set-up of bench data through the REST API as real users, so hooks run as in use.
+import { randomBytes } from 'node:crypto';
+import PocketBase from 'pocketbase';
+
+export const categories = ['dev', 'translation', 'data_analysis', 'design', 'resume_review', 'video_edit', 'other'];
+
+export function client(url) {
+  const pb = new PocketBase(url);
+  pb.autoCancellation(false);
+  return pb;
+}
+
+/** Runs fn over items with at most `limit` at once; rejects on the first failure. */
+export async function pool(items, limit, fn) {
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const i = next++;
+      await fn(items[i], i);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+}
+
+export async function signUp(url, label) {
+  const email = `${label}-${randomBytes(4).toString('hex')}@bench.test`;
+  const password = randomBytes(9).toString('base64url');
+  const pb = client(url);
+  await pb.collection('users').create({ email, password, passwordConfirm: password, name: label, lang: 'ko', app: 'rimba' });
+  await pb.collection('users').authWithPassword(email, password);
+  return pb;
+}
+
+/** A deterministic spread of 1–3 categories, so every run ranks the same mix. */
+function tagsFor(i) {
+  const first = categories[i % categories.length];
+  const count = 1 + (i % 3);
+  return [...new Set([first, categories[(i * 3 + 1) % categories.length], categories[(i * 5 + 2) % categories.length]])].slice(0, count);
+}
+
+/** `count` open public tasks spread over `owners` (signed-in clients). */
+export async function createTasks(owners, count) {
+  const indexes = Array.from({ length: count }, (_, i) => i);
+  await pool(indexes, 48, async (i) => {
+    const owner = owners[i % owners.length];
+    await owner.collection('rimba_requests').create({
+      title: `Bench task ${i}: tidy a spreadsheet`,
+      body: 'A small one-off job with a clear result, used to measure the home tab.',
+      tags: tagsFor(i),
+      budget: (i % 20) * 10000,
+      deadline: 'Within a week',
+      visibility: 'public',
+      owner: owner.authStore.model.id,
+    });
+  });
+}
