@@ -1,0 +1,58 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useColorScheme, View } from 'react-native';
+import { zornaTheme } from 'zorna_common';
+import { useAppState, type AppState } from './app_state';
+import { activeLanguage, lookupAppLocalizations, tr, usePhoneLanguages } from './l10n/app_localizations';
+import { startUp } from './start_up';
+import { Frame } from './ui/frame';
+import { LoginPage } from './ui/login_page';
+import { AppNavigator } from './ui/navigation';
+import { setPageTitle } from './ui/page_title';
+import { RolePage } from './ui/role_page';
+import { Shell } from './ui/shell';
+import { VaultNoticeFrame } from './ui/vault_notice';
+
+function useBrightness() {
+  return useColorScheme() === 'dark' ? 'dark' : 'light';
+}
+
+/** The root: theme and language, the vault banner, and the screen the app state decides. */
+export function RimbaApp({ appState }: { appState: AppState }) {
+  useAppState(appState);
+  const theme = zornaTheme(useBrightness());
+  const language = activeLanguage(appState.locale, usePhoneLanguages());
+  const l10n = useMemo(() => lookupAppLocalizations(language), [language]);
+  const title = tr(l10n, 'Zorna 림바', 'Zorna Rimba');
+  useEffect(() => setPageTitle(title), [title]);
+
+  const decision = appState.rootDecision();
+  const screen =
+    decision === 'login' ? <LoginPage app={appState} /> : decision === 'roles' ? <RolePage app={appState} firstRun /> : <Shell app={appState} />;
+  return (
+    <Frame l10n={l10n} theme={theme}>
+      <VaultNoticeFrame notice={appState.vaultNotice} onRetry={() => appState.retryVault()} onDismiss={() => appState.dismissVaultNotice()}>
+        {/* A new root screen starts a fresh stack: nothing pushed outlives a sign-out. */}
+        <AppNavigator key={decision} root={screen} />
+      </VaultNoticeFrame>
+    </Frame>
+  );
+}
+
+/** Start-up first, then the app; an empty themed box until then. */
+export function Main() {
+  const [app, setApp] = useState<AppState | null>(null);
+  const background = zornaTheme(useBrightness()).colors.background;
+  useEffect(() => {
+    let live = true;
+    void startUp().then((state) => {
+      if (live) setApp(state);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!app) return <View style={[styles.fill, { backgroundColor: background }]} />;
+  return <RimbaApp appState={app} />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

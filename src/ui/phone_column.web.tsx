@@ -1,0 +1,16 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/** A wide browser window still shows a phone app: a centred phone-width column. */
+export function PhoneColumn({ background, children }: { background: string; children: ReactNode }) {
+  return (
+    <View style={[styles.page, { backgroundColor: background }]}>
+      <View style={styles.column}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: 480, overflow: 'hidden' },
+});

@@ -1,0 +1,53 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BottomNavigation } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { AppState } from '../app_state';
+import { tr, useL10n } from '../l10n/app_localizations';
+import { ChatsTab } from './chat_pages';
+import { HomeTab } from './home_tab';
+import { MeTab } from './me_tab';
+
+const HOME = 0;
+const CHATS = 1;
+
+/** The signed-in main screen: three tabs built at once and kept alive, under a bottom bar. */
+export function Shell({ app }: { app: AppState }) {
+  const l10n = useL10n();
+  const insets = useSafeAreaInsets();
+  const [tab, setTab] = useState(HOME);
+  const routes = [
+    { key: 'home', title: tr(l10n, '홈', 'Home'), focusedIcon: 'home', unfocusedIcon: 'home-outline' },
+    { key: 'chats', title: tr(l10n, '대화', 'Chats'), focusedIcon: 'chat', unfocusedIcon: 'chat-outline' },
+    { key: 'me', title: tr(l10n, '나', 'Me'), focusedIcon: 'account', unfocusedIcon: 'account-outline' },
+  ];
+  // A changed role set makes a fresh Home tab that loads again.
+  const homeKey = 'home' + [...app.roles].join('');
+  const tabs = [
+    <HomeTab key={homeKey} app={app} />,
+    <ChatsTab key="chats" app={app} selected={tab === CHATS} />,
+    <MeTab key="me" app={app} />,
+  ];
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        {tabs.map((content, i) => (
+          <View key={routes[i].key} style={[StyleSheet.absoluteFill, i !== tab && styles.hidden]} testID={`tab_${routes[i].key}`}>
+            {content}
+          </View>
+        ))}
+      </View>
+      <BottomNavigation.Bar
+        navigationState={{ index: tab, routes }}
+        onTabPress={({ route }) => setTab(routes.findIndex((r) => r.key === route.key))}
+        safeAreaInsets={{ bottom: insets.bottom }}
+      />
+    </View>
+  );
+}
+
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});
