@@ -1,7 +1,7 @@
 // Playwright fixtures for journeys: one real PocketBase per worker (fresh data folder, free port,
 // the project's migrations and hooks, the exported web build from dist/ on the same origin),
 // an admin client for checks behind the API, new users, and browser contexts pointed at that server.
-import { test as base, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -148,14 +148,17 @@ interface WorkerFixtures {
 interface TestFixtures {
   adminClient: () => Promise<PocketBase>;
   newUser: (o?: NewUserOptions) => Promise<TestUser>;
-  /** Another person's browser (own storage), pointed at the harness server; closed after the test. */
-  newContext: (s?: AppStorage) => Promise<BrowserContext>;
+  /**
+   * Another person's browser (own storage), pointed at the harness server; closed after the test.
+   * `options` adds context options such as `{ colorScheme: 'dark', locale: 'en-US' }`.
+   */
+  newContext: (s?: AppStorage, options?: BrowserContextOptions) => Promise<BrowserContext>;
   /** Storage for the default `context`/`page`: `test.use({ appStorage: { ... } })` or leave empty. */
   appStorage: AppStorage;
 }
 
-async function openContext(browser: Browser, baseURL: string, serverUrl: string, s: AppStorage) {
-  const context = await browser.newContext({ baseURL });
+async function openContext(browser: Browser, serverUrl: string, s: AppStorage, options: BrowserContextOptions) {
+  const context = await browser.newContext({ ...options, baseURL: serverUrl });
   await prepareContext(context, serverUrl, s);
   return context;
 }
@@ -187,8 +190,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   newUser: async ({ server }, provide) => provide((o) => createUser(server.url, o)),
   newContext: async ({ browser, server }, provide) => {
     const opened: BrowserContext[] = [];
-    await provide(async (s = {}) => {
-      const context = await openContext(browser, server.url, server.url, s);
+    await provide(async (s = {}, options = {}) => {
+      const context = await openContext(browser, server.url, s, options);
       opened.push(context);
       return context;
     });
