@@ -1,6 +1,6 @@
 // The app's web build in dist/: whether the app exists, whether the build is older than its sources, and the export.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { distDir, root } from './settings.mjs';
 
@@ -26,8 +26,15 @@ function sourcesMtime() {
   return Math.max(...[...sourceDirs, ...sourceFiles, ...configs].map((p) => newestMtime(path.join(root, p))));
 }
 
+// Build settings such as EXPO_PUBLIC_CONTACT_EMAIL are baked into the bundle, so they are part of the stamp.
+function buildSettings() {
+  const settings = Object.entries(process.env).filter(([k]) => k.startsWith('EXPO_PUBLIC_'));
+  return `${JSON.stringify(Object.fromEntries(settings.sort()))}\n`;
+}
+
 export function webBuildStale() {
   if (!existsSync(stampFile) || !existsSync(path.join(distDir, 'index.html'))) return true;
+  if (readFileSync(stampFile, 'utf8') !== buildSettings()) return true;
   return sourcesMtime() > statSync(stampFile).mtimeMs;
 }
 
@@ -43,7 +50,7 @@ export function exportWeb() {
     child.on('exit', (code) => {
       if (code !== 0) return resolve(false);
       // Stamped with the start time, so an edit made during the export still counts as newer.
-      writeFileSync(stampFile, `${new Date(started).toISOString()}\n`);
+      writeFileSync(stampFile, buildSettings());
       utimesSync(stampFile, new Date(started), new Date(started));
       resolve(true);
     });
