@@ -1,0 +1,442 @@
+// The backend facade: every server call of the app, each failing only with an ApiError.
+import type PocketBase from 'pocketbase';
+import type { RecordModel } from 'pocketbase';
+import { _once, _w } from './api_error';
+import { q } from './filter';
+import { Blocked, Completion, Job, Message, Profile, Proposal, Rating, Review, Room } from './models';
+import { rank, scorePerformerForJob } from './score';
+
+const APP = 'rimba';
+
+interface ListOpts {
+  filter?: string;
+  sort?: string;
+  expand?: string;
+  fields?: string;
+}
+
+type Body = Record<string, unknown>;
+
+/** The SDK sends an undefined option as the text "undefined": pass only the options given. */
+function defined(opts: ListOpts): ListOpts {
+  return Object.fromEntries(Object.entries(opts).filter(([, v]) => v !== undefined));
+}
+
+export class Api {
+  constructor(readonly client: PocketBase) {}
+
+  // ---- sign-in state
+
+  get me(): string {
+    const id: unknown = this.client.authStore.model?.id;
+    return typeof id === 'string' ? id : '';
+  }
+
+  get myName(): string {
+    const name: unknown = this.client.authStore.model?.name;
+    return typeof name === 'string' ? name : '';
+  }
+
+  get signedIn(): boolean {
+    return this.client.authStore.isValid && this.me !== '';
+  }
+
+  signOut(): void {
+    this.client.authStore.clear();
+  }
+
+  // ---- requests
+
+  private _all(collection: string, opts: ListOpts): Promise<RecordModel[]> {
+    return this.client.collection(collection).getFullList({ ...defined(opts), batch: 500 });
+  }
+
+  /** One record page: the first match (or null) and the server's total of matches. */
+  private async _page(collection: string, opts: ListOpts): Promise<{ first: RecordModel | null; total: number }> {
+    const page = await this.client.collection(collection).getList(1, 1, defined(opts));
+    return { first: page.items[0] ?? null, total: page.totalItems };
+  }
+
+  private _create(collection: string, body: Body, expand?: string): Promise<RecordModel> {
+    return this.client.collection(collection).create(body, defined({ expand }));
+  }
+
+  private _update(collection: string, id: string, body: Body, expand?: string): Promise<RecordModel> {
+    return this.client.collection(collection).update(id, body, defined({ expand }));
+  }
+
+  private async _delete(collection: string, id: string): Promise<void> {
+    await this.client.collection(collection).delete(id);
+  }
+
+  // ---- accounts
+
+  signIn(email: string, password: string): Promise<void> {
+    return _w(async () => {
+      await this.client.collection('users').authWithPassword(email, password);
+    });
+  }
+
+  signUp(email: string, invite: string, lang: string, name: string, password: string): Promise<void> {
+    return _w(async () => {
+      const code = invite.trim();
+      const body: Body = { email, password, passwordConfirm: password, name, lang, app: APP };
+      if (code !== '') body.invite = code;
+      await this.client.collection('users').create(body);
+      await this.signIn(email, password);
+    });
+  }
+
+  deleteAccount(): Promise<void> {
+    return _w(async () => {
+      await this._delete('users', this.me);
+      this.client.authStore.clear();
+    });
+  }
+
+  // ---- tasks, proposals, profiles, completions
+
+  myJobs(): Promise<Job[]> {
+    return _w(async () => {
+      const records = await this._all('rimba_requests', { filter: `owner = ${q(this.me)}`, sort: '-created', expand: 'owner' });
+      return records.map(Job.of);
+    });
+  }
+
+  openPublicJobs(): Promise<Job[]> {
+    return _w(async () => {
+      const blocked = await this.blockedIds();
+      const records = await this._all('rimba_requests', {
+        filter: `visibility = "public" && status = "open" && owner != ${q(this.me)}`,
+        sort: '-created',
+        expand: 'owner',
+      });
+      return records.map(Job.of).filter((j) => !blocked.has(j.owner));
+    });
+  }
+
+  job(id: string): Promise<Job> {
+    return _w(async () => Job.of(await this.client.collection('rimba_requests').getOne(id, { expand: 'owner' })));
+  }
+
+  myProposals(): Promise<Proposal[]> {
+    return this._proposals(() => `performer = ${q(this.me)}`);
+  }
+
+  receivedProposals(): Promise<Proposal[]> {
+    return _w(async () => {
+      const jobs = await this.myJobs();
+      if (jobs.length === 0) return [];
+      const anyOfMine = jobs.map((j) => `job = ${q(j.id)}`).join(' || ');
+      return this._proposals(() => `status = "sent" && (${anyOfMine})`);
+    });
+  }
+
+  proposalsFor(jobId: string): Promise<Proposal[]> {
+    return this._proposals(() => `job = ${q(jobId)}`);
+  }
+
+  private _proposals(filter: () => string): Promise<Proposal[]> {
+    return _w(async () => {
+      const records = await this._all('rimba_proposals', { filter: filter(), sort: '-created', expand: 'performer,job' });
+      return records.map(Proposal.of);
+    });
+  }
+
+  completionOf(jobId: string): Promise<Completion | null> {
+    return this._completion(() => `job = ${q(jobId)}`);
+  }
+
+  completionOfProposal(proposalId: string): Promise<Completion | null> {
+    return this._completion(() => `proposal = ${q(proposalId)}`);
+  }
+
+  private _completion(filter: () => string): Promise<Completion | null> {
+    return _w(async () => {
+      const { first } = await this._page('rimba_completions', { filter: filter() });
+      return first ? Completion.of(first) : null;
+    });
+  }
+
+  allProfiles(): Promise<Profile[]> {
+    return _w(async () => {
+      const blocked = await this.blockedIds();
+      const me = this.me;
+      const records = await this._all('rimba_profiles', { sort: '-updated', expand: 'user' });
+      return records.map(Profile.of).filter((p) => p.user !== me && !blocked.has(p.user));
+    });
+  }
+
+  profileOf(userId: string): Promise<Profile | null> {
+    return _w(async () => {
+      const { first } = await this._page('rimba_profiles', { filter: `user = ${q(userId)}`, expand: 'user' });
+      return first ? Profile.of(first) : null;
+    });
+  }
+
+  myProfile(): Promise<Profile | null> {
+    return _w(() => this.profileOf(this.me));
+  }
+
+  saveJob(
+    id: string | null,
+    title: string,
+    body: string,
+    tags: string[],
+    budget: number,
+    deadline: string,
+    isPublic: boolean,
+  ): Promise<Job> {
+    return _w(async () => {
+      const fields: Body = { title, body, tags, budget, deadline, visibility: isPublic ? 'public' : 'private' };
+      const record =
+        id === null
+          ? await this._create('rimba_requests', { ...fields, owner: this.me }, 'owner')
+          : await this._update('rimba_requests', id, fields, 'owner');
+      return Job.of(record);
+    });
+  }
+
+  closeJob(id: string): Promise<void> {
+    return _w(async () => {
+      await this._update('rimba_requests', id, { status: 'closed' });
+    });
+  }
+
+  deleteJob(id: string): Promise<void> {
+    return _w(() => this._delete('rimba_requests', id));
+  }
+
+  propose(jobId: string, body: string, price: number, estPeriod: string): Promise<void> {
+    return _w(() =>
+      _once('already_sent', async () => {
+        await this._create('rimba_proposals', { job: jobId, performer: this.me, body, price, est_period: estPeriod });
+      }),
+    );
+  }
+
+  answerProposal(proposalId: string, accept: boolean): Promise<void> {
+    return _w(async () => {
+      await this._update('rimba_proposals', proposalId, { status: accept ? 'accepted' : 'declined' });
+    });
+  }
+
+  completeJob(jobId: string, accepted: Proposal): Promise<void> {
+    return _w(() =>
+      _once('already_completed', async () => {
+        await this._create('rimba_completions', {
+          job: jobId,
+          proposal: accepted.id,
+          client: this.me,
+          performer: accepted.performer,
+        });
+      }),
+    );
+  }
+
+  saveProfile(id: string | null, intro: string, tags: string[], portfolioUrl: string, accepting: boolean): Promise<Profile> {
+    return _w(async () => {
+      const fields: Body = { intro, tags, portfolio_url: portfolioUrl, accepting };
+      const existing = id ?? (await this.myProfile())?.id ?? null;
+      const record =
+        existing === null
+          ? await this._create('rimba_profiles', { ...fields, user: this.me }, 'user')
+          : await this._update('rimba_profiles', existing, fields, 'user');
+      return Profile.of(record);
+    });
+  }
+
+  // ---- reviews and ratings
+
+  writeReview(jobId: string, stars: number, targetId: string, text: string): Promise<void> {
+    return _w(() =>
+      _once('already_reviewed', async () => {
+        await this._create('rimba_reviews', { job: jobId, author: this.me, target: targetId, stars, text: text.trim() });
+      }),
+    );
+  }
+
+  deleteReview(id: string): Promise<void> {
+    return _w(() => this._delete('rimba_reviews', id));
+  }
+
+  myReviewFor(jobId: string): Promise<Review | null> {
+    return _w(async () => {
+      const { first } = await this._page('rimba_reviews', { filter: `job = ${q(jobId)} && author = ${q(this.me)}` });
+      return first ? Review.of(first) : null;
+    });
+  }
+
+  reviewsOf(userId: string): Promise<Review[]> {
+    return _w(async () => {
+      const records = await this._all('rimba_reviews', { filter: `target = ${q(userId)}`, sort: '-created', expand: 'author' });
+      return records.map(Review.of);
+    });
+  }
+
+  /** Stars of the reviews about the user, and the completions where the user performed (counted, not fetched). */
+  ratingOf(userId: string): Promise<Rating> {
+    return _w(async () => {
+      const reviews = await this._all('rimba_reviews', { filter: `target = ${q(userId)}`, fields: 'stars' });
+      const stars = reviews.map((r) => Review.of(r).stars);
+      const { total } = await this._page('rimba_completions', { filter: `performer = ${q(userId)}`, fields: 'id' });
+      return Rating.from(stars, total);
+    });
+  }
+
+  // ---- chat
+
+  rooms(): Promise<Room[]> {
+    return _w(async () => {
+      const blocked = await this.blockedIds();
+      const me = this.me;
+      const records = await this._all('common_matches', { filter: `app = "${APP}"`, sort: '-updated', expand: 'a,b' });
+      return records.map(Room.of).filter((r) => !blocked.has(r.otherId(me)));
+    });
+  }
+
+  room(id: string): Promise<Room> {
+    return _w(async () => Room.of(await this.client.collection('common_matches').getOne(id, { expand: 'a,b' })));
+  }
+
+  messages(roomId: string): Promise<Message[]> {
+    return _w(async () => {
+      const records = await this._all('common_messages', { filter: `match = ${q(roomId)}`, sort: 'created' });
+      return records.map(Message.of);
+    });
+  }
+
+  /**
+   * Delivers new messages of one room, own ones included. The stream does not replay what it
+   * missed while down, so `onReconnect` tells the caller to fetch again after each re-connect.
+   */
+  watchMessages(
+    roomId: string,
+    onMessage: (m: Message) => void,
+    onReconnect?: () => void,
+  ): Promise<() => Promise<void>> {
+    return _w(async () => {
+      const realtime = this.client.realtime;
+      const stopMessages = await this.client.collection('common_messages').subscribe('*', (e) => {
+        if (e.action === 'create' && e.record && e.record.match === roomId) onMessage(Message.of(e.record));
+      });
+      let stopReconnects: (() => Promise<void>) | null = null;
+      if (onReconnect) {
+        // The stream is up now; a PB_CONNECT with another client id is a re-connect.
+        let connection = realtime.clientId;
+        try {
+          stopReconnects = await realtime.subscribe('PB_CONNECT', (e: { clientId?: unknown }) => {
+            const id = typeof e?.clientId === 'string' ? e.clientId : '';
+            if (id === '' || id === connection) return;
+            connection = id;
+            onReconnect();
+          });
+        } catch (err) {
+          await stopMessages();
+          throw err;
+        }
+      }
+      return () =>
+        _w(async () => {
+          await stopMessages();
+          await stopReconnects?.();
+        });
+    });
+  }
+
+  send(roomId: string, text: string): Promise<void> {
+    return _w(async () => {
+      await this._create('common_messages', { match: roomId, sender: this.me, body: text });
+    });
+  }
+
+  /** Marks the other party's unread messages read, all with one time text, one request after another. */
+  markRead(msgs: Message[]): Promise<void> {
+    return _w(async () => {
+      const readAt = new Date().toISOString();
+      const me = this.me;
+      for (const m of msgs.filter((m) => m.sender !== me && m.readAt === null)) {
+        await this._update('common_messages', m.id, { read_at: readAt });
+      }
+    });
+  }
+
+  deleteMessage(id: string): Promise<void> {
+    return _w(() => this._delete('common_messages', id));
+  }
+
+  unreadCount(roomId: string): Promise<number> {
+    return _w(async () => {
+      const { total } = await this._page('common_messages', {
+        filter: `match = ${q(roomId)} && sender != ${q(this.me)} && read_at = ""`,
+      });
+      return total;
+    });
+  }
+
+  endRoom(id: string): Promise<void> {
+    return _w(async () => {
+      await this._update('common_matches', id, { status: 'ended' });
+    });
+  }
+
+  // ---- blocks and reports
+
+  block(userId: string): Promise<void> {
+    return _w(async () => {
+      await this._create('blocks', { blocker: this.me, blocked: userId, app: APP });
+    });
+  }
+
+  unblock(blockId: string): Promise<void> {
+    return _w(() => this._delete('blocks', blockId));
+  }
+
+  myBlocks(): Promise<Blocked[]> {
+    return _w(async () => {
+      const records = await this._all('blocks', { filter: `blocker = ${q(this.me)} && app = "${APP}"`, expand: 'blocked' });
+      return records.map(Blocked.of);
+    });
+  }
+
+  blockedIds(): Promise<Set<string>> {
+    return _w(async () => new Set((await this.myBlocks()).map((b) => b.blocked)));
+  }
+
+  report(targetType: string, targetId: string, reason: string, detail: string): Promise<void> {
+    return _w(async () => {
+      await this._create('reports', {
+        reporter: this.me,
+        app: APP,
+        target_type: targetType,
+        target_id: targetId,
+        reason,
+        detail,
+      });
+    });
+  }
+
+  // ---- matching
+
+  /** Public open tasks of others, best overlap with my profile first, at most 20. */
+  jobsForMe(profile: Profile): Promise<Job[]> {
+    return _w(async () =>
+      rank(
+        await this.openPublicJobs(),
+        (j) => scorePerformerForJob(profile.accepting, j.tags, profile.tags, profile.updated),
+        (j) => j.created,
+      ),
+    );
+  }
+
+  /** Accepting performers other than me, best overlap with the task first, at most 20. */
+  performersFor(job: Job): Promise<Profile[]> {
+    return _w(async () =>
+      rank(
+        (await this.allProfiles()).filter((p) => p.accepting),
+        (p) => scorePerformerForJob(p.accepting, job.tags, p.tags, p.updated),
+        (p) => p.updated,
+      ),
+    );
+  }
+}

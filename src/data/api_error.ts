@@ -1,0 +1,132 @@
+// The one error that leaves the Api: a code from a closed list, and its user message.
+import { ClientResponseError } from 'pocketbase';
+import { tr, type AppLocalizations } from '../l10n/app_localizations';
+
+export class ApiError extends Error {
+  constructor(readonly code: string) {
+    super(`ApiError(${code})`);
+    this.name = 'ApiError';
+    // Keeps instanceof working where Error subclassing is transpiled.
+    Object.setPrototypeOf(this, ApiError.prototype);
+  }
+
+  override toString(): string {
+    return `ApiError(${this.code})`;
+  }
+
+  /** Turns any failure into a code: the server's code inside its message, else one from the HTTP status. */
+  static of(e: unknown): ApiError {
+    if (!(e instanceof ClientResponseError)) return new ApiError('network');
+    const body: Record<string, unknown> = e.response ?? {};
+    const message = String(body.message ?? '')
+      .trim()
+      .toLowerCase()
+      .replace(/\.+$/, '');
+    if (signUpCodes.includes(message)) return new ApiError(message);
+    const found = serverCodes.find((code) => message.includes(code));
+    if (found) return new ApiError(found);
+    return new ApiError(codeOfStatus(e.status, body.data));
+  }
+}
+
+const signUpCodes = [
+  'invite_required',
+  'invite_invalid',
+  'invite_used',
+  'invite_expired',
+  'app_required',
+  'app_unknown',
+  'app_mismatch',
+];
+
+// Order matters: a message holding two codes gives the earlier one, and
+// "not_completable" must be tried before "not_completed" (a substring of it).
+const serverCodes = [
+  ...signUpCodes,
+  'blocked',
+  'not_accepting',
+  'not_performer',
+  'already_sent',
+  'kakao_invalid',
+  'kakao_unreachable',
+  'kakao_token_required',
+  'not_completable',
+  'already_completed',
+  'not_completed',
+  'not_party',
+  'already_reviewed',
+  'completed_locked',
+  'not_open',
+];
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function codeOfStatus(status: number, data: unknown): string {
+  if (status === 0) return 'network';
+  if (status === 400) return isMap(data) && 'email' in data ? 'email_taken' : 'bad_request';
+  if (status === 403 || status === 404) return 'forbidden';
+  return 'bad_request';
+}
+
+/** Runs one backend operation; whatever it throws leaves as an ApiError. */
+export async function _w<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (e) {
+    throw e instanceof ApiError ? e : ApiError.of(e);
+  }
+}
+
+/** Runs a create the server allows only once; its uniqueness refusal becomes `code`. */
+export async function _once<T>(code: string, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (e) {
+    if (e instanceof ClientResponseError && e.status === 400 && dataText(e.response?.data).includes('validation_not_unique')) {
+      throw new ApiError(code);
+    }
+    throw e;
+  }
+}
+
+function dataText(data: unknown): string {
+  if (data === undefined || data === null) return '';
+  return typeof data === 'string' ? data : (JSON.stringify(data) ?? '');
+}
+
+type Pair = readonly [ko: string, en: string];
+
+const networkText: Pair = ['서버에 닿지 않아요. 주소와 연결을 확인해 주세요', "Couldn't reach the server. Check the address and connection"];
+
+const messages: readonly (readonly [codes: readonly string[], text: Pair])[] = [
+  [['invite_required'], ['선착순 가입 정원이 다 찼어요. 담당자에게 받은 초대 코드를 위 칸에 넣고 다시 가입해 주세요', 'All first-come sign-up spots are taken. Enter the invite code you got from the operator in the field above and sign up again']],
+  [['invite_invalid'], ['초대 코드가 맞지 않아요. 받은 코드를 다시 확인해 주세요', "That invite code doesn't match. Please check the code you received"]],
+  [['invite_used'], ['이미 쓰인 초대 코드예요. 코드는 한 번만 쓸 수 있으니 새 코드를 받아 주세요', 'That invite code has already been used. A code works only once, so please ask for a new one']],
+  [['invite_expired'], ['초대 코드 기한이 지났어요. 담당자에게 새 코드를 받아 주세요', 'That invite code has expired. Please ask for a new one']],
+  [['app_required', 'app_unknown'], ['가입 요청에 앱 이름이 맞지 않게 실렸어요(앱 문제). 앱을 새 판으로 바꾼 뒤 다시 해 주세요', 'The sign-up request did not carry a valid app name (an app problem). Please update the app and try again']],
+  [['app_mismatch'], ['이 초대 코드는 다른 Zorna 앱용이에요. Zorna 림바용 코드를 받아 넣어 주세요', 'This invite code is for a different Zorna app. Please get a code for Zorna Rimba']],
+  [['blocked'], ['이 사람과는 지금 연락할 수 없어요', "You can't contact this person right now"]],
+  [['not_accepting'], ['이 수행자는 지금 새 일을 받지 않아요', "This freelancer isn't taking new work right now"]],
+  [['not_performer'], ['림바 프로필이 없는 사람이에요', 'This person has no freelancer profile']],
+  [['already_sent'], ['이미 보낸 제안이 있어요. 답을 기다려 주세요', "You've already sent a proposal. Please wait for a reply"]],
+  [['forbidden'], ['할 수 없는 일이에요(권한이 없거나 지워졌어요)', "You can't do that (no permission, or it was removed)"]],
+  [['email_taken'], ['이미 가입된 이메일이에요', 'That email is already registered']],
+  [['kakao_invalid', 'kakao_token_required', 'kakao_unreachable'], ['카카오 로그인을 확인하지 못했어요. 다시 해 주세요', "Couldn't verify Kakao sign-in. Please try again"]],
+  [['not_completable'], ['지금은 완료 확인을 할 수 없어요(매칭된 의뢰의 주인만 할 수 있어요)', "Can't mark as done now (only the owner of a matched task can)"]],
+  [['already_completed'], ['이미 완료 확인한 의뢰예요', 'This task is already marked as done']],
+  [['not_completed'], ['완료 확인된 일에만 후기를 남길 수 있어요', 'Reviews can be left only after completion is confirmed']],
+  [['not_party'], ['이 일의 두 당사자만 서로 후기를 남길 수 있어요', 'Only the two people on this task can review each other']],
+  [['already_reviewed'], ['이 일에는 이미 후기를 남겼어요', "You've already reviewed this task"]],
+  [['completed_locked'], ['완료된 의뢰는 지울 수 없어요(서로 남긴 후기를 지키려고요)', "Completed tasks can't be deleted (so the reviews stay)"]],
+  [['not_open'], ['지금 제안을 받지 않는 글이에요', "This task isn't taking proposals right now"]],
+  [['bad_request'], ['입력을 다시 확인해 주세요', 'Please check your input']],
+];
+
+/** The user message for any thrown value; anything unknown reads as "server unreachable". */
+export function errText(l10n: AppLocalizations, e: unknown): string {
+  const code = e instanceof ApiError ? e.code : 'network';
+  const [ko, en] = messages.find(([codes]) => codes.includes(code))?.[1] ?? networkText;
+  return tr(l10n, ko, en);
+}

@@ -1,0 +1,357 @@
+// Immutable record values built from backend records. Building never fails:
+// a missing or odd field takes its default, so one bad record cannot break a list.
+import type { RecordModel } from 'pocketbase';
+import { tr, type AppLocalizations } from '../l10n/app_localizations';
+
+type Raw = Record<string, unknown>;
+
+function text(r: Raw, key: string): string {
+  const v = r[key];
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return '';
+}
+
+function int(r: Raw, key: string): number {
+  const v = r[key];
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
+}
+
+function flag(r: Raw, key: string): boolean {
+  return r[key] === true;
+}
+
+function texts(r: Raw, key: string): string[] {
+  const v = r[key];
+  return Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : [];
+}
+
+/** A field of the first expanded record of a relation; the SDK gives one record or a list. */
+function expanded(r: Raw, relation: string, field: string): string {
+  const expand = r.expand;
+  if (expand === null || typeof expand !== 'object') return '';
+  const entry = (expand as Raw)[relation];
+  const first = Array.isArray(entry) ? entry[0] : entry;
+  return first !== null && typeof first === 'object' ? text(first as Raw, field) : '';
+}
+
+// Date, then optionally time with fraction and zone. Checked before parsing because
+// the JS date parser guesses at other shapes and differs between engines.
+const isoShape =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+/** Reads a backend time: "" gives null; "2024-05-01 10:00:00.123Z" is read as ISO-8601; anything unreadable gives null. */
+export function _dt(v: unknown): Date | null {
+  if (typeof v !== 'string' || v === '') return null;
+  const m = isoShape.exec(v.replace(' ', 'T'));
+  if (!m) return null;
+  const [year, month, day, hour, minute, second] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((s) => Number(s ?? 0));
+  const ms = m[7] ? Math.trunc(Number(`0.${m[7]}`) * 1000) : 0;
+  const zone = m[8];
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
+  let date: Date;
+  if (zone === undefined) {
+    date = new Date(year, month - 1, day, hour, minute, second, ms);
+    date.setFullYear(year);
+    if (date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  } else {
+    let offsetMinutes = 0;
+    if (zone.toUpperCase() !== 'Z') {
+      const digits = zone.slice(1).replace(':', '');
+      const hours = Number(digits.slice(0, 2));
+      const minutes = Number(digits.slice(2) || 0);
+      if (hours > 23 || minutes > 59) return null;
+      offsetMinutes = (zone[0] === '-' ? -1 : 1) * (hours * 60 + minutes);
+    }
+    const utc = new Date(0);
+    utc.setUTCFullYear(year, month - 1, day);
+    if (utc.getUTCMonth() !== month - 1 || utc.getUTCDate() !== day) return null;
+    utc.setUTCHours(hour, minute, second, ms);
+    date = new Date(utc.getTime() - offsetMinutes * 60000);
+  }
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+function raw(r: RecordModel): Raw {
+  return r as unknown as Raw;
+}
+
+export class Job {
+  private constructor(
+    readonly id: string,
+    readonly owner: string,
+    readonly ownerName: string,
+    readonly title: string,
+    readonly body: string,
+    readonly deadline: string,
+    readonly visibility: string,
+    readonly status: string,
+    readonly holdReason: string,
+    readonly tags: string[],
+    readonly budget: number,
+    readonly created: Date | null,
+  ) {}
+
+  get held(): boolean {
+    return this.status === 'held';
+  }
+
+  static of(record: RecordModel): Job {
+    const r = raw(record);
+    return new Job(
+      text(r, 'id'),
+      text(r, 'owner'),
+      expanded(r, 'owner', 'name'),
+      text(r, 'title'),
+      text(r, 'body'),
+      text(r, 'deadline'),
+      text(r, 'visibility'),
+      text(r, 'status'),
+      text(r, 'hold_reason'),
+      texts(r, 'tags'),
+      int(r, 'budget'),
+      _dt(r.created),
+    );
+  }
+}
+
+export class Proposal {
+  private constructor(
+    readonly id: string,
+    readonly job: string,
+    readonly jobTitle: string,
+    readonly performer: string,
+    readonly performerName: string,
+    readonly body: string,
+    readonly estPeriod: string,
+    readonly status: string,
+    readonly price: number,
+  ) {}
+
+  static of(record: RecordModel): Proposal {
+    const r = raw(record);
+    return new Proposal(
+      text(r, 'id'),
+      text(r, 'job'),
+      expanded(r, 'job', 'title'),
+      text(r, 'performer'),
+      expanded(r, 'performer', 'name'),
+      text(r, 'body'),
+      text(r, 'est_period'),
+      text(r, 'status'),
+      int(r, 'price'),
+    );
+  }
+}
+
+export class Profile {
+  private constructor(
+    readonly id: string,
+    readonly user: string,
+    readonly name: string,
+    readonly intro: string,
+    readonly portfolioUrl: string,
+    readonly tags: string[],
+    readonly accepting: boolean,
+    readonly updated: Date | null,
+  ) {}
+
+  static of(record: RecordModel): Profile {
+    const r = raw(record);
+    return new Profile(
+      text(r, 'id'),
+      text(r, 'user'),
+      expanded(r, 'user', 'name'),
+      text(r, 'intro'),
+      text(r, 'portfolio_url'),
+      texts(r, 'tags'),
+      flag(r, 'accepting'),
+      _dt(r.updated),
+    );
+  }
+}
+
+export class Review {
+  private constructor(
+    readonly id: string,
+    readonly author: string,
+    readonly authorName: string,
+    readonly text: string,
+    readonly stars: number,
+    readonly created: Date | null,
+  ) {}
+
+  static of(record: RecordModel): Review {
+    const r = raw(record);
+    return new Review(
+      text(r, 'id'),
+      text(r, 'author'),
+      expanded(r, 'author', 'name'),
+      text(r, 'text'),
+      int(r, 'stars'),
+      _dt(r.created),
+    );
+  }
+}
+
+export class Rating {
+  private constructor(
+    readonly average: number,
+    readonly count: number,
+    readonly completed: number,
+  ) {}
+
+  static from(stars: number[], completed: number): Rating {
+    const sum = stars.reduce((a, b) => a + b, 0);
+    return new Rating(stars.length === 0 ? 0 : sum / stars.length, stars.length, completed);
+  }
+}
+
+export class Completion {
+  private constructor(
+    readonly job: string,
+    readonly client: string,
+    readonly performer: string,
+  ) {}
+
+  isParty(uid: string): boolean {
+    return uid === this.client || uid === this.performer;
+  }
+
+  otherOf(uid: string): string {
+    return uid === this.client ? this.performer : this.client;
+  }
+
+  static of(record: RecordModel): Completion {
+    const r = raw(record);
+    return new Completion(text(r, 'job'), text(r, 'client'), text(r, 'performer'));
+  }
+}
+
+export class Room {
+  private constructor(
+    readonly id: string,
+    readonly a: string,
+    readonly b: string,
+    readonly aName: string,
+    readonly bName: string,
+    readonly source: string,
+    readonly sourceId: string,
+    readonly status: string,
+  ) {}
+
+  otherId(me: string): string {
+    return this.a === me ? this.b : this.a;
+  }
+
+  otherName(me: string): string {
+    return this.a === me ? this.bName : this.aName;
+  }
+
+  static of(record: RecordModel): Room {
+    const r = raw(record);
+    return new Room(
+      text(r, 'id'),
+      text(r, 'a'),
+      text(r, 'b'),
+      expanded(r, 'a', 'name'),
+      expanded(r, 'b', 'name'),
+      text(r, 'source'),
+      text(r, 'source_id'),
+      text(r, 'status'),
+    );
+  }
+}
+
+export class Message {
+  private constructor(
+    readonly id: string,
+    readonly sender: string,
+    readonly body: string,
+    readonly created: Date | null,
+    readonly readAt: Date | null,
+  ) {}
+
+  static of(record: RecordModel): Message {
+    const r = raw(record);
+    return new Message(text(r, 'id'), text(r, 'sender'), text(r, 'body'), _dt(r.created), _dt(r.read_at));
+  }
+}
+
+export class Blocked {
+  private constructor(
+    readonly id: string,
+    readonly blocked: string,
+    readonly name: string,
+  ) {}
+
+  static of(record: RecordModel): Blocked {
+    const r = raw(record);
+    return new Blocked(text(r, 'id'), text(r, 'blocked'), expanded(r, 'blocked', 'name'));
+  }
+}
+
+export const CATEGORIES: readonly string[] = [
+  'dev',
+  'translation',
+  'data_analysis',
+  'design',
+  'resume_review',
+  'video_edit',
+  'other',
+];
+
+export const REPORT_REASONS: readonly string[] = ['spam', 'fraud', 'inappropriate', 'privacy', 'employment', 'other'];
+
+type Pair = readonly [ko: string, en: string];
+
+const categoryNames: Readonly<Record<string, Pair>> = {
+  dev: ['개발(코드리뷰·버그수정)', 'Code review & bug fixes'],
+  translation: ['번역', 'Translation'],
+  data_analysis: ['데이터 분석', 'Data analysis'],
+  design: ['디자인 시안', 'Design draft'],
+  resume_review: ['이력서 첨삭', 'Resume review'],
+  video_edit: ['영상편집', 'Video editing'],
+};
+
+const statusNames: Readonly<Record<string, Pair>> = {
+  held: ['보류', 'On hold'],
+  matched: ['매칭됨', 'Matched'],
+  closed: ['닫힘', 'Closed'],
+  sent: ['답 기다림', 'Awaiting reply'],
+  accepted: ['수락됨', 'Accepted'],
+  declined: ['이번엔 어려워요', 'Not this time'],
+  withdrawn: ['거둬들임', 'Withdrawn'],
+};
+
+const reasonNames: Readonly<Record<string, Pair>> = {
+  spam: ['스팸·광고', 'Spam/ads'],
+  fraud: ['사기 의심', 'Suspected fraud'],
+  inappropriate: ['부적절한 내용', 'Inappropriate content'],
+  privacy: ['개인정보 노출', 'Exposes personal info'],
+  employment: ['알바·채용 글이에요', "It's a part-time job / hiring post"],
+};
+
+function named(l10n: AppLocalizations, names: Readonly<Record<string, Pair>>, key: string, fallback: Pair): string {
+  const [ko, en] = Object.prototype.hasOwnProperty.call(names, key) ? names[key] : fallback;
+  return tr(l10n, ko, en);
+}
+
+export function catName(l10n: AppLocalizations, key: string): string {
+  return named(l10n, categoryNames, key, ['기타', 'Other']);
+}
+
+export function statusName(l10n: AppLocalizations, status: string): string {
+  return named(l10n, statusNames, status, ['모집 중', 'Open']);
+}
+
+export function reasonName(l10n: AppLocalizations, reason: string): string {
+  return named(l10n, reasonNames, reason, ['기타', 'Other']);
+}
+
+const contentTargets = ['request', 'proposal', 'message'];
+
+/** Hiring posts can only be tasks, proposals or messages, so only they offer "employment". */
+export function reportReasonsFor(targetType: string): string[] {
+  return contentTargets.includes(targetType) ? [...REPORT_REASONS] : REPORT_REASONS.filter((r) => r !== 'employment');
+}
