@@ -1,7 +1,7 @@
 // `npm run server`: the PocketBase backend alone, data in .data/.
 // `--host 0.0.0.0` lets a phone on the same network reach it.
 import { parseArgs } from 'node:util';
-import { dataDir, defaultPort, pb, reachableAddresses, requireBinary, serverEnv, stopOnSignal } from './lib/settings.mjs';
+import { dataDir, defaultPort, pb, reachableAddresses, requireBinary, requireFreePort, serverEnv, stopOnSignal } from './lib/settings.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -12,11 +12,12 @@ const { values } = parseArgs({
 
 requireBinary();
 const port = Number(values.port);
+await requireFreePort(values.host, port);
 let server;
 try {
   server = await pb.startPocketBase({ dataDir, host: values.host, port, env: serverEnv(), quiet: false });
 } catch (e) {
-  console.error(`\nPocketBase did not start: ${e.message}\nIs another server already using port ${port}?`);
+  console.error(`\nPocketBase did not start: ${e.message}`);
   process.exit(1);
 }
 stopOnSignal(server.stop);

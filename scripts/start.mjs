@@ -6,7 +6,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { printLogins, seedDemo } from './seed.mjs';
 import { appExists, exportWeb, webBuildStale } from './lib/web_build.mjs';
-import { dataDir, defaultPort, distDir, pb, reachableAddresses, requireBinary, serverEnv, stopOnSignal } from './lib/settings.mjs';
+import { dataDir, defaultPort, distDir, pb, reachableAddresses, requireBinary, requireFreePort, serverEnv, stopOnSignal } from './lib/settings.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -17,6 +17,8 @@ const { values } = parseArgs({
 });
 
 requireBinary();
+const port = Number(values.port);
+await requireFreePort(values.host, port);
 const withApp = appExists();
 if (!withApp) {
   console.log('The app is not there yet (no index.ts): starting the backend alone.');
@@ -31,7 +33,6 @@ if (!withApp) {
 }
 
 const fresh = !existsSync(path.join(dataDir, 'data.db'));
-const port = Number(values.port);
 let server;
 try {
   server = await pb.startPocketBase({
@@ -43,7 +44,7 @@ try {
     quiet: false,
   });
 } catch (e) {
-  console.error(`\nPocketBase did not start: ${e.message}\nIs another server already using port ${port}?`);
+  console.error(`\nPocketBase did not start: ${e.message}`);
   process.exit(1);
 }
 stopOnSignal(server.stop);

@@ -30,6 +30,22 @@ export function requireBinary() {
   }
 }
 
+/**
+ * Exits with a message when the port is taken: PocketBase would fail to bind, but the health
+ * check could meanwhile be answered by whatever already listens there.
+ */
+export async function requireFreePort(host, port) {
+  const net = await import('node:net');
+  const free = await new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, host, () => probe.close(() => resolve(true)));
+  });
+  if (free) return;
+  console.error(`Port ${port} on ${host} is already in use: is Zorna Rimba (or another server) already running?`);
+  process.exit(1);
+}
+
 /** Stops the child server on Ctrl-C / SIGTERM, then exits. */
 export function stopOnSignal(stop) {
   let stopping = false;
