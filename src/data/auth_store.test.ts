@@ -1,0 +1,79 @@
+import PocketBase from 'pocketbase';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { KeyValueStore } from '../platform/key_value_store';
+import { AuthVault, AuthVaultNotice, VAULT_LABEL } from './auth_vault';
+import { makeAuthStore, makeClient } from './auth_store';
+import { FakeVaultChannel, fakeSealed } from './fake_vault_channel';
+import { signInText, userRecord, validToken } from './test_tokens';
+import { ChannelVaultCipher } from './vault_channel';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+async function vaultWith(channel = new FakeVaultChannel()) {
+  await AsyncStorage.clear();
+  const store = await KeyValueStore.open();
+  return { store, vault: new AuthVault(store, new ChannelVaultCipher(channel)), channel };
+}
+
+/** Lets the auth store's queue run to its end. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 50; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+test('a stored sign-in shows at once and is saved again once', async () => {
+  const { store, vault, channel } = await vaultWith();
+  const text = signInText(validToken(), 'u1', 'Mina');
+  const auth = makeAuthStore(vault, text);
+  expect(auth.model?.id).toBe('u1');
+  expect(auth.isValid).toBe(true);
+  await settle();
+  expect(channel.calls.filter((c) => c === 'vaultSeal')).toHaveLength(1);
+  expect(store.getString('auth_v1')).toBe(fakeSealed(text, VAULT_LABEL));
+});
+
+test.each(['', 'not json', 'null', '[1]'])('initial text %j leaves the store signed out', async (text) => {
+  const { vault } = await vaultWith();
+  const auth = makeAuthStore(vault, text);
+  await settle();
+  expect(auth.token).toBe('');
+  expect(auth.model).toBeNull();
+});
+
+test('sign-out then sign-in in a row stores the new sign-in', async () => {
+  const { store, vault } = await vaultWith();
+  const first = signInText(validToken(), 'u1');
+  const auth = makeAuthStore(vault, first);
+  await settle();
+  const token = validToken();
+  auth.clear();
+  auth.save(token, userRecord('u2'));
+  await settle();
+  const stored = await vault.load();
+  expect(JSON.parse(stored!)).toEqual({ token, model: userRecord('u2') });
+  expect(store.getString('auth')).toBeNull();
+  expect(vault.notice).toBe(AuthVaultNotice.none);
+});
+
+test('the same with a vault that cannot seal: the plain copy is the new sign-in', async () => {
+  const channel = new FakeVaultChannel();
+  channel.state = { state: 'BUSY' };
+  const { store, vault } = await vaultWith(channel);
+  const auth = makeAuthStore(vault, signInText(validToken(), 'u1'));
+  await settle();
+  auth.clear();
+  auth.save(validToken(), userRecord('u2'));
+  await settle();
+  expect(JSON.parse(store.getString('auth')!).model.id).toBe('u2');
+  expect(vault.notice).toBe(AuthVaultNotice.plaintextFallback);
+});
+
+test('the client never cancels a request for a later one', async () => {
+  const { vault } = await vaultWith();
+  const client = makeClient('http://127.0.0.1:8095', makeAuthStore(vault, null));
+  expect(client).toBeInstanceOf(PocketBase);
+  expect(client.baseUrl).toBe('http://127.0.0.1:8095');
+  // The SDK keeps the switch private; there is no server here to race two requests against.
+  expect((client as unknown as { enableAutoCancellation: boolean }).enableAutoCancellation).toBe(false);
+});

@@ -1,0 +1,3 @@
+// Browsers (and Node tests, which install the "eventsource" package) already have an EventSource
+// for the backend client's live stream: nothing to install here. Phones: event_source.native.ts.
+export {};
