@@ -1,0 +1,193 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
+import { AppState, DEFAULT_SERVER, useAppState } from './app_state';
+import { AuthVaultNotice, VAULT_LABEL } from './data/auth_vault';
+import { FakeVaultChannel, fakeSealed } from './data/fake_vault_channel';
+import { expiredToken, signInText, validToken } from './data/test_tokens';
+import { ChannelVaultCipher } from './data/vault_channel';
+import { KeyValueStore } from './platform/key_value_store';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+/** Lets the auth store's queue run to its end. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 50; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+async function start(stored: Record<string, string> = {}, channel = new FakeVaultChannel()) {
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet(Object.entries(stored));
+  const store = await KeyValueStore.open();
+  const app = await AppState.load(store, new ChannelVaultCipher(channel));
+  let notified = 0;
+  app.addListener(() => notified++);
+  return { app, store, channel, notified: () => notified };
+}
+
+const signedIn = (id = 'u1') => ({ auth: signInText(validToken(), id, 'Mina') });
+
+describe('setServer', () => {
+  test.each([
+    ['the default with spaces and a slash', `  ${DEFAULT_SERVER}/ `],
+    ['only slashes', '///'],
+    ['only spaces', '   '],
+    ['empty', ''],
+  ])('%s changes nothing', async (_name, raw) => {
+    const { app, store, notified } = await start(signedIn());
+    await settle();
+    const api = app.api;
+    await app.setServer(raw);
+    expect(store.containsKey('server')).toBe(false);
+    expect(app.api).toBe(api);
+    expect(app.api.signedIn).toBe(true);
+    expect(notified()).toBe(0);
+  });
+
+  test('a new address is stored without trailing slashes and signs out, clearing both keys', async () => {
+    const { app, store, notified } = await start({ ...signedIn(), auth_v1: 'E1:old' });
+    await settle();
+    expect(app.api.signedIn).toBe(true);
+    await app.setServer(' https://rimba.example.com:8443/// ');
+    expect(app.server).toBe('https://rimba.example.com:8443');
+    expect(app.api.client.baseUrl).toBe('https://rimba.example.com:8443');
+    expect(app.api.signedIn).toBe(false);
+    expect(app.rootDecision()).toBe('login');
+    await store.reload();
+    expect([store.getString('auth'), store.getString('auth_v1')]).toEqual([null, null]);
+    expect(notified()).toBe(1);
+    await app.setServer('https://rimba.example.com:8443/');
+    expect(notified()).toBe(1);
+  });
+});
+
+describe('roles, locale and the root decision', () => {
+  test('stored roles keep their order; both roles show the shell', async () => {
+    const { app } = await start({ ...signedIn(), roles: JSON.stringify(['performer', 'client', 'performer']) });
+    expect([...app.roles]).toEqual(['performer', 'client']);
+    expect([app.isClient, app.isPerformer]).toEqual([true, true]);
+    expect(app.rootDecision()).toBe('shell');
+  });
+
+  test('setRoles keeps the caller\'s set and writes it in set order', async () => {
+    const { app, store, notified } = await start(signedIn());
+    const roles = new Set(['performer', 'client']);
+    await app.setRoles(roles);
+    expect(app.roles).toBe(roles);
+    await store.reload();
+    expect(store.getStringList('roles')).toEqual(['performer', 'client']);
+    expect(notified()).toBe(1);
+  });
+
+  test.each([
+    ['signed out', 'login', {}],
+    ['signed in, no roles stored', 'roles', signedIn()],
+    ['signed in, empty roles list', 'roles', { ...signedIn(), roles: '[]' }],
+    ['signed in with a role', 'shell', { ...signedIn(), roles: '["client"]' }],
+    ['only unknown roles still count as a choice', 'shell', { ...signedIn(), roles: '["admin"]' }],
+    ['expired token', 'login', { auth: signInText(expiredToken(), 'u1'), roles: '["client"]' }],
+  ])('%s → %s', async (_name, root, stored) => {
+    const { app } = await start(stored);
+    expect(app.rootDecision()).toBe(root);
+  });
+
+  test('an expired sign-in is signed out but still names its user', async () => {
+    const { app } = await start({ auth: signInText(expiredToken(), 'u1', 'Mina') });
+    expect([app.api.signedIn, app.api.me, app.api.myName]).toEqual([false, 'u1', 'Mina']);
+  });
+
+  test('a stored "" locale follows the phone, and setLocale stores none as ""', async () => {
+    const empty = await start();
+    await empty.store.setString('locale', '');
+    expect((await AppState.load(empty.store, new ChannelVaultCipher(new FakeVaultChannel()))).locale).toBeNull();
+    const { app, store, notified } = await start({ locale: 'ko' });
+    expect(app.locale).toBe('ko');
+    await app.setLocale('');
+    expect(app.locale).toBeNull();
+    expect(store.getString('locale')).toBe('');
+    await app.setLocale('en');
+    expect(app.locale).toBe('en');
+    expect(notified()).toBe(2);
+  });
+});
+
+describe('sign-in and the vault', () => {
+  test('signing out while the plain fallback shows removes both keys and the notice', async () => {
+    const channel = new FakeVaultChannel();
+    channel.state = { state: 'BUSY' };
+    const { app, store, notified } = await start({ ...signedIn(), auth_v1: 'E1:old' }, channel);
+    await settle();
+    expect(app.vaultNotice).toBe(AuthVaultNotice.plaintextFallback);
+    app.signedOut();
+    await settle();
+    expect(app.rootDecision()).toBe('login');
+    expect([store.getString('auth'), store.getString('auth_v1')]).toEqual([null, null]);
+    expect(app.vaultNotice).toBe(AuthVaultNotice.none);
+    expect(notified()).toBe(2); // signedOut, then the notice change
+  });
+
+  test('Retry after the vault recovers restores the kept sign-in', async () => {
+    const channel = new FakeVaultChannel();
+    channel.openMode = 'unavailable';
+    const text = signInText(validToken(), 'u1');
+    const { app, store, notified } = await start({ auth_v1: fakeSealed(text, VAULT_LABEL), roles: '["client"]' }, channel);
+    expect(app.vaultNotice).toBe(AuthVaultNotice.unreadableKept);
+    expect(app.rootDecision()).toBe('login');
+    channel.openMode = 'ok';
+    await app.retryVault();
+    expect(app.rootDecision()).toBe('shell');
+    expect(app.vaultNotice).toBe(AuthVaultNotice.none);
+    expect(notified()).toBeGreaterThanOrEqual(1);
+    await settle();
+    expect(store.getString('auth_v1')).toBe(fakeSealed(text, VAULT_LABEL));
+  });
+
+  test('a lost key starts on login with the notice, and dismissing it notifies once', async () => {
+    const channel = new FakeVaultChannel();
+    channel.openMode = 'nothing';
+    const { app, store, notified } = await start({ auth_v1: 'E1:gone' }, channel);
+    expect(app.vaultNotice).toBe(AuthVaultNotice.keyLost);
+    expect(store.containsKey('auth_v1')).toBe(false);
+    app.dismissVaultNotice();
+    app.dismissVaultNotice();
+    expect(app.vaultNotice).toBe(AuthVaultNotice.none);
+    expect(notified()).toBe(1);
+  });
+
+  test('Retry while signed in seals the current sign-in again', async () => {
+    const channel = new FakeVaultChannel();
+    channel.state = { state: 'BUSY' };
+    const { app, store } = await start(signedIn(), channel);
+    await settle();
+    expect(app.vaultNotice).toBe(AuthVaultNotice.plaintextFallback);
+    channel.state = { state: 'READY' };
+    await app.retryVault();
+    await settle();
+    expect(app.vaultNotice).toBe(AuthVaultNotice.none);
+    expect(store.getString('auth')).toBeNull();
+    expect(store.getString('auth_v1')?.startsWith('E1:')).toBe(true);
+  });
+});
+
+describe('notification', () => {
+  test('listeners run in registration order, and a removed one no longer runs', async () => {
+    const { app } = await start();
+    const calls: string[] = [];
+    app.addListener(() => calls.push('a'));
+    const removeB = app.addListener(() => calls.push('b'));
+    app.addListener(() => calls.push('c'));
+    app.notify();
+    removeB();
+    app.notify();
+    expect(calls).toEqual(['a', 'b', 'c', 'a', 'c']);
+  });
+
+  test('useAppState redraws its component at every notification', async () => {
+    const { app } = await start();
+    const { result } = renderHook(() => useAppState(app));
+    const before = result.current;
+    act(() => app.notify());
+    expect(result.current).toBe(before + 1);
+  });
+});
