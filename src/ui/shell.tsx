@@ -17,9 +17,9 @@ export function Shell({ app }: { app: AppState }) {
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState(HOME);
   const routes = [
-    { key: 'home', title: tr(l10n, '홈', 'Home'), focusedIcon: 'home', unfocusedIcon: 'home-outline' },
-    { key: 'chats', title: tr(l10n, '대화', 'Chats'), focusedIcon: 'chat', unfocusedIcon: 'chat-outline' },
-    { key: 'me', title: tr(l10n, '나', 'Me'), focusedIcon: 'account', unfocusedIcon: 'account-outline' },
+    { key: 'home', title: tr(l10n, '홈', 'Home'), focusedIcon: 'home', unfocusedIcon: 'home-outline', testID: 'nav_home' },
+    { key: 'chats', title: tr(l10n, '대화', 'Chats'), focusedIcon: 'chat', unfocusedIcon: 'chat-outline', testID: 'nav_chats' },
+    { key: 'me', title: tr(l10n, '나', 'Me'), focusedIcon: 'account', unfocusedIcon: 'account-outline', testID: 'nav_me' },
   ];
   // A changed role set makes a fresh Home tab that loads again.
   const homeKey = 'home' + [...app.roles].join('');

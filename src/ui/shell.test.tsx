@@ -1,0 +1,92 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { AppState } from '../app_state';
+import { AppLocalizationsEn } from '../l10n/app_localizations';
+import { Frame } from './frame';
+import { Shell } from './shell';
+
+// The tabs are other screens' business; probes with their own state stand in for them.
+const mockChatsSelected: boolean[] = [];
+const mockHome = { mounts: 0 };
+
+jest.mock('./home_tab', () => ({
+  HomeTab: function HomeProbe() {
+    const { useEffect } = jest.requireActual<typeof import('react')>('react');
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    useEffect(() => {
+      mockHome.mounts++;
+    }, []);
+    return <Text>home probe</Text>;
+  },
+}));
+
+jest.mock('./chat_pages', () => ({
+  ChatsTab: function ChatsProbe({ selected }: { selected: boolean }) {
+    const { useEffect, useState } = jest.requireActual<typeof import('react')>('react');
+    const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    const [taps, setTaps] = useState(0);
+    useEffect(() => {
+      mockChatsSelected.push(selected);
+    }, [selected]);
+    return (
+      <Pressable onPress={() => setTaps(taps + 1)}>
+        <Text>{`chats taps ${taps}`}</Text>
+      </Pressable>
+    );
+  },
+}));
+
+jest.mock('./me_tab', () => ({
+  MeTab: function MeProbe() {
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <Text>me probe</Text>;
+  },
+}));
+
+function shell(roles: string[]) {
+  const app = { roles: new Set(roles) } as unknown as AppState;
+  return (
+    <Frame l10n={new AppLocalizationsEn()}>
+      <Shell app={app} />
+    </Frame>
+  );
+}
+
+// Paper's bar ignores touches until it has been measured.
+function measureBar() {
+  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 80 } } });
+}
+
+beforeEach(() => {
+  mockChatsSelected.length = 0;
+  mockHome.mounts = 0;
+});
+
+it('keeps hidden tabs alive and tells Chats when it is selected', () => {
+  render(shell(['client']));
+  measureBar();
+  expect(mockChatsSelected).toEqual([false]);
+  fireEvent.press(screen.getByTestId('nav_chats'));
+  expect(mockChatsSelected).toEqual([false, true]);
+  fireEvent.press(screen.getByText('chats taps 0'));
+  fireEvent.press(screen.getByTestId('nav_home'));
+  expect(screen.getByTestId('tab_chats', { includeHiddenElements: true })).toHaveStyle({ display: 'none' });
+  expect(screen.getByTestId('tab_home')).not.toHaveStyle({ display: 'none' });
+  fireEvent.press(screen.getByTestId('nav_chats'));
+  expect(screen.getByText('chats taps 1')).toBeTruthy();
+  expect(mockChatsSelected).toEqual([false, true, false, true]);
+  fireEvent.press(screen.getByTestId('nav_me'));
+  expect(mockChatsSelected[mockChatsSelected.length - 1]).toBe(false);
+  expect(mockHome.mounts).toBe(1);
+});
+
+it('makes a fresh Home tab for a new role set and stays on the chosen tab', () => {
+  const view = render(shell(['client']));
+  measureBar();
+  fireEvent.press(screen.getByTestId('nav_me'));
+  view.rerender(shell(['client', 'performer']));
+  expect(mockHome.mounts).toBe(2);
+  expect(screen.getByTestId('tab_me')).not.toHaveStyle({ display: 'none' });
+  view.rerender(shell(['client', 'performer']));
+  expect(mockHome.mounts).toBe(2);
+});
