@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AuthVaultNotice } from '../data/auth_vault';
-import { AppLocalizationsEn, AppLocalizationsKo } from '../l10n/app_localizations';
+import { AppLocalizationsEn, AppLocalizationsKo, type AppLocalizations } from '../l10n/app_localizations';
 import { Frame } from './frame';
 import { VaultNoticeFrame } from './vault_notice';
 
@@ -12,7 +12,7 @@ const cases: [AuthVaultNotice, string, boolean][] = [
   [AuthVaultNotice.keyLost, "This phone's encryption key changed (e.g. after a reset)", false],
 ];
 
-function show(notice: AuthVaultNotice, l10n = new AppLocalizationsEn()) {
+function show(notice: AuthVaultNotice, l10n: AppLocalizations = new AppLocalizationsEn()) {
   const onRetry = jest.fn();
   const onDismiss = jest.fn();
   render(
