@@ -1,0 +1,91 @@
+import { ClientResponseError } from 'pocketbase';
+import { AppLocalizationsEn, AppLocalizationsKo } from '../l10n/app_localizations';
+import { ApiError, _once, _w, errText } from './api_error';
+
+function failure(status: number, message?: unknown, data?: unknown): ClientResponseError {
+  return new ClientResponseError({ status, response: { message, data } });
+}
+
+describe('ApiError.of', () => {
+  it.each([
+    ['a code in mixed case with spaces and a dot', failure(400, '  Not_Open. '), 'not_open'],
+    ['a sign-up code with two dots', failure(400, 'Invite_Used..'), 'invite_used'],
+    ['a code inside longer text', failure(400, 'refused: already_sent here'), 'already_sent'],
+    ['two codes: the earlier in the list wins', failure(400, 'not_party and not_completed'), 'not_completed'],
+    ['not_completable is not read as not_completed', failure(400, 'Not_completable.'), 'not_completable'],
+    ['blocked beats not_open', failure(400, 'not_open blocked'), 'blocked'],
+    ['a sign-up code beats a business code', failure(400, 'blocked invite_expired'), 'invite_expired'],
+    ['a code wins over the status', failure(404, 'completed_locked'), 'completed_locked'],
+    ['400 with data holding email', failure(400, 'Failed to create record.', { email: { code: 'validation_invalid_email' } }), 'email_taken'],
+    ['400 with data not a map', failure(400, 'Failed.', ['email']), 'bad_request'],
+    ['400 without a code', failure(400, 'Something went wrong.'), 'bad_request'],
+    ['403', failure(403, 'Only admins.'), 'forbidden'],
+    ['404', failure(404, "The requested resource wasn't found."), 'forbidden'],
+    ['401', failure(401, 'The request requires valid record authorization token.'), 'bad_request'],
+    ['500', failure(500, 'Something went wrong.'), 'bad_request'],
+    ['status 0, no response', failure(0), 'network'],
+    ['a non-text message', failure(400, { nested: 'x' }), 'bad_request'],
+    ['a local exception', new TypeError('boom'), 'network'],
+    ['a thrown text', 'not_open', 'network'],
+    ['undefined', undefined, 'network'],
+  ])('%s', (_name, e, code) => {
+    const err = ApiError.of(e);
+    expect(err).toBeInstanceOf(ApiError);
+    expect(err.code).toBe(code);
+  });
+
+  it('reads as ApiError(code)', () => {
+    expect(String(new ApiError('not_open'))).toBe('ApiError(not_open)');
+  });
+});
+
+describe('_w and _once', () => {
+  const notUnique = () => failure(400, 'Failed to create record. not_open', { job: { code: 'validation_not_unique' } });
+
+  it.each([
+    ['a uniqueness refusal becomes the given code, even with another code in the message', notUnique(), 'already_sent'],
+    ['a 400 without it goes through the message', failure(400, 'Not_performer.', { job: { code: 'validation_required' } }), 'not_performer'],
+    ['the mention must be in the data, not the message', failure(400, 'validation_not_unique'), 'bad_request'],
+    ['a 500 that mentions it is not a duplicate', failure(500, 'x', { a: 'validation_not_unique' }), 'bad_request'],
+    ['a local failure', new Error('boom'), 'network'],
+  ])('%s', async (_name, e, code) => {
+    const run = _w(() => _once('already_sent', () => Promise.reject(e)));
+    await expect(run).rejects.toMatchObject({ code });
+  });
+
+  it('passes an ApiError through unchanged and results through', async () => {
+    const original = new ApiError('blocked');
+    await expect(_w(() => Promise.reject(original))).rejects.toBe(original);
+    await expect(_w(async () => 7)).resolves.toBe(7);
+  });
+});
+
+describe('errText', () => {
+  const ko = new AppLocalizationsKo();
+  const en = new AppLocalizationsEn();
+
+  it.each([
+    ['invite_required', 'All first-come sign-up spots are taken. Enter the invite code you got from the operator in the field above and sign up again'],
+    ['app_unknown', 'The sign-up request did not carry a valid app name (an app problem). Please update the app and try again'],
+    ['app_required', 'The sign-up request did not carry a valid app name (an app problem). Please update the app and try again'],
+    ['kakao_unreachable', "Couldn't verify Kakao sign-in. Please try again"],
+    ['not_completable', "Can't mark as done now (only the owner of a matched task can)"],
+    ['not_completed', 'Reviews can be left only after completion is confirmed'],
+    ['email_taken', 'That email is already registered'],
+    ['forbidden', "You can't do that (no permission, or it was removed)"],
+    ['bad_request', 'Please check your input'],
+    ['network', "Couldn't reach the server. Check the address and connection"],
+    ['some_new_code', "Couldn't reach the server. Check the address and connection"],
+  ])('%s in English', (code, text) => {
+    expect(errText(en, new ApiError(code))).toBe(text);
+  });
+
+  it('speaks Korean for the Korean localization', () => {
+    expect(errText(ko, new ApiError('not_open'))).toBe('지금 제안을 받지 않는 글이에요');
+    expect(errText(ko, new ApiError('already_reviewed'))).toBe('이 일에는 이미 후기를 남겼어요');
+  });
+
+  it('shows anything that is not an ApiError as unreachable', () => {
+    expect(errText(ko, new Error('not_open'))).toBe('서버에 닿지 않아요. 주소와 연결을 확인해 주세요');
+  });
+});
