@@ -1,0 +1,220 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { Completion, Proposal, Review } from '../../data/models';
+import { JobDetailPage } from '../request_pages';
+import {
+  FREELANCER,
+  JOB_ID,
+  OWNER,
+  STRANGER,
+  completion,
+  deferred,
+  fakeApi,
+  fakeApp,
+  job,
+  profile,
+  proposal,
+  renderScreen,
+  review,
+} from './test_kit';
+
+interface Scene {
+  me: string;
+  status: string;
+  visibility?: string;
+  holdReason?: string;
+  proposals?: Proposal[];
+  mine?: Proposal[];
+  done?: Completion;
+  myReview?: Review;
+}
+
+async function openDetail(s: Scene) {
+  const api = fakeApi(s.me);
+  api.job.mockResolvedValue(job({ status: s.status, visibility: s.visibility ?? 'public', hold_reason: s.holdReason ?? '' }));
+  api.proposalsFor.mockResolvedValue(s.proposals ?? []);
+  api.myProposals.mockResolvedValue(s.mine ?? []);
+  api.completionOf.mockResolvedValue(s.done ?? null);
+  api.myReviewFor.mockResolvedValue(s.myReview ?? null);
+  renderScreen(<JobDetailPage app={fakeApp(api)} jobId={JOB_ID} />);
+  await screen.findByText('About 200 lines');
+  return api;
+}
+
+const sent = proposal({ status: 'sent' });
+const accepted = proposal({ status: 'accepted' });
+const HELD = 'On hold — only you can see this';
+const HELD_NOW = /It's hidden from others and can't receive proposals/;
+const HELD_AFTER = /so it stays hidden from others even after closing/;
+const DONE = 'This task is marked as done';
+const LEAVE = 'Leave a review';
+const REVIEWED = 'You reviewed this task';
+const POSTED_BY = 'Posted by Client Kim';
+const SUGGESTED = 'Suggested freelancers';
+const PROPOSALS = 'Proposals';
+
+// What owner and others see, by status, completion, accepted proposal and own review.
+test.each<[string, Scene, (string | RegExp)[], (string | RegExp)[], string | null]>([
+  ['owner, open', { me: OWNER, status: 'open', proposals: [sent] }, [PROPOSALS, 'Accept', 'Decline', SUGGESTED], [HELD, POSTED_BY, DONE], null],
+  ['owner, open with an operator note', { me: OWNER, status: 'open', holdReason: 'Looks like spam' }, [HELD, HELD_AFTER, 'Note from the operator: Looks like spam'], [HELD_NOW], null],
+  ['owner, held', { me: OWNER, status: 'held', holdReason: 'employment' }, [HELD, HELD_NOW, PROPOSALS], [SUGGESTED, 'Note from the operator: employment', HELD_AFTER], null],
+  ['owner, matched, accepted', { me: OWNER, status: 'matched', proposals: [accepted] }, [PROPOSALS], [SUGGESTED, 'Accept', DONE], 'Mark as done'],
+  ['owner, matched, accepted missing', { me: OWNER, status: 'matched', proposals: [] }, [PROPOSALS], [DONE], null],
+  ['owner, matched, done', { me: OWNER, status: 'matched', proposals: [accepted], done: completion() }, [DONE, LEAVE], [REVIEWED], null],
+  ['owner, closed, reviewed', { me: OWNER, status: 'closed', proposals: [accepted], done: completion(), myReview: review({ stars: 4, text: 'Careful work' }) }, [DONE, REVIEWED, 'Careful work', 'Delete my review'], [LEAVE, SUGGESTED], null],
+  ['owner, closed, held wording', { me: OWNER, status: 'closed', holdReason: 'employment' }, [HELD, HELD_AFTER, PROPOSALS], [HELD_NOW, /Note from the operator/, DONE], null],
+  ['other, open public', { me: STRANGER, status: 'open' }, [POSTED_BY], [PROPOSALS, SUGGESTED, HELD], 'Send proposal'],
+  ['other, open public, declined earlier', { me: FREELANCER, status: 'open', mine: [proposal({ status: 'declined' })] }, [POSTED_BY], [], "You've already sent a proposal for this task"],
+  ['other, open private', { me: STRANGER, status: 'open', visibility: 'private' }, [POSTED_BY], [], null],
+  ['other, held', { me: STRANGER, status: 'held', holdReason: 'employment' }, [POSTED_BY], [HELD], null],
+  ['other, matched', { me: FREELANCER, status: 'matched' }, [POSTED_BY], [DONE, PROPOSALS], null],
+  ['accepted freelancer, closed, done', { me: FREELANCER, status: 'closed', done: completion() }, [POSTED_BY, DONE, LEAVE], [PROPOSALS], null],
+  ['accepted freelancer, closed, reviewed', { me: FREELANCER, status: 'closed', done: completion(), myReview: review({ author: FREELANCER }) }, [DONE, REVIEWED], [LEAVE], null],
+  ['stranger, closed, done', { me: STRANGER, status: 'closed', done: completion() }, [POSTED_BY, DONE], [LEAVE, REVIEWED], null],
+])('%s', async (_name, scene, shown, hidden, bottom) => {
+  const api = await openDetail(scene);
+  for (const t of shown) expect(screen.getAllByText(t).length).toBeGreaterThan(0);
+  for (const t of hidden) expect(screen.queryByText(t)).toBeNull();
+  const bottoms = ['Mark as done', 'Send proposal', "You've already sent a proposal for this task"];
+  for (const b of bottoms) {
+    if (b === bottom) expect(screen.getByRole('button', { name: b })).toBeOnTheScreen();
+    else expect(screen.queryByRole('button', { name: b })).toBeNull();
+  }
+  if (bottom?.startsWith('You')) expect(screen.getByRole('button', { name: bottom })).toBeDisabled();
+  // Only what the status and the viewer call for is fetched.
+  expect(api.performersFor).toHaveBeenCalledTimes(scene.me === OWNER && scene.status === 'open' ? 1 : 0);
+  expect(api.myProposals).toHaveBeenCalledTimes(scene.me === OWNER ? 0 : 1);
+  expect(api.completionOf).toHaveBeenCalledTimes(['matched', 'closed'].includes(scene.status) ? 1 : 0);
+  expect(api.myReviewFor).toHaveBeenCalledTimes(scene.done && scene.me !== STRANGER ? 1 : 0);
+});
+
+test.each<[string, Scene, string[]]>([
+  ['open', { me: OWNER, status: 'open' }, ['Edit', 'Close task', 'Delete task']],
+  ['held', { me: OWNER, status: 'held' }, ['Edit', 'Close task', 'Delete task']],
+  ['matched', { me: OWNER, status: 'matched' }, ['Edit', 'Delete task']],
+  ['matched and done', { me: OWNER, status: 'matched', done: completion() }, ['Edit']],
+  ['closed', { me: OWNER, status: 'closed' }, ['Edit', 'Delete task']],
+  ['closed and done', { me: OWNER, status: 'closed', done: completion() }, ['Edit']],
+])("owner's menu of a %s task", async (_name, scene, items) => {
+  await openDetail(scene);
+  fireEvent.press(screen.getByLabelText('Menu'));
+  const shown = await screen.findAllByRole('menuitem');
+  expect(shown.map((m) => within(m).queryAllByText(/./).map((t) => t.props.children).join(''))).toEqual(items);
+});
+
+test('others get the report and block menu instead', async () => {
+  await openDetail({ me: STRANGER, status: 'open' });
+  expect(screen.queryByLabelText('Menu')).toBeNull();
+});
+
+test('a proposal without an approach is refused', async () => {
+  const api = await openDetail({ me: FREELANCER, status: 'open' });
+  fireEvent.press(screen.getByRole('button', { name: 'Send proposal' }));
+  fireEvent.changeText(await screen.findByLabelText('Your approach (brief)'), '   ');
+  fireEvent.changeText(screen.getByLabelText('Proposed price (KRW)'), '5000');
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  expect(await screen.findByText('This is required')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Your approach (brief)')).toBeNull();
+  expect(api.propose).not.toHaveBeenCalled();
+});
+
+test('a grouped price is sent as 0, then the button says the proposal was sent', async () => {
+  const api = await openDetail({ me: FREELANCER, status: 'open' });
+  api.myProposals.mockResolvedValue([proposal()]);
+  fireEvent.press(screen.getByRole('button', { name: 'Send proposal' }));
+  fireEvent.changeText(await screen.findByLabelText('Your approach (brief)'), '  I will read it tonight ');
+  fireEvent.changeText(screen.getByLabelText('Proposed price (KRW)'), '10,000');
+  fireEvent.changeText(screen.getByLabelText('Estimated time'), ' 2 days ');
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  await waitFor(() => expect(api.propose).toHaveBeenCalledWith(JOB_ID, 'I will read it tonight', 0, '2 days'));
+  expect(await screen.findByRole('button', { name: "You've already sent a proposal for this task" })).toBeDisabled();
+  expect(screen.getByText('Sent')).toBeOnTheScreen();
+});
+
+test('a plain price is sent as its number; closing the sheet sends nothing', async () => {
+  const api = await openDetail({ me: FREELANCER, status: 'open' });
+  fireEvent.press(screen.getByRole('button', { name: 'Send proposal' }));
+  fireEvent.changeText(await screen.findByLabelText('Your approach (brief)'), 'Tonight');
+  fireEvent.press(screen.getByTestId('sheet_scrim'));
+  await waitFor(() => expect(screen.queryByLabelText('Your approach (brief)')).toBeNull());
+  expect(api.propose).not.toHaveBeenCalled();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Send proposal' }));
+  fireEvent.changeText(await screen.findByLabelText('Your approach (brief)'), 'Tonight');
+  fireEvent.changeText(screen.getByLabelText('Proposed price (KRW)'), ' 20000 ');
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  await waitFor(() => expect(api.propose).toHaveBeenCalledWith(JOB_ID, 'Tonight', 20000, ''));
+});
+
+test('Accept and Decline of one proposal exclude each other while the answer is under way', async () => {
+  const api = await openDetail({ me: OWNER, status: 'open', proposals: [sent] });
+  const answer = deferred();
+  api.answerProposal.mockReturnValue(answer.promise);
+  fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Decline' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+  expect(api.answerProposal).toHaveBeenCalledTimes(1);
+  expect(api.answerProposal).toHaveBeenCalledWith(sent.id, true);
+
+  api.proposalsFor.mockResolvedValue([accepted]);
+  await act(async () => answer.resolve());
+  expect(await screen.findByText('Accepted. Continue in the Chats tab')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Accept' })).toBeNull());
+});
+
+test('Decline sends a refusal without a message', async () => {
+  const api = await openDetail({ me: OWNER, status: 'open', proposals: [sent] });
+  fireEvent.press(screen.getByRole('button', { name: 'Decline' }));
+  await waitFor(() => expect(api.answerProposal).toHaveBeenCalledWith(sent.id, false));
+  await waitFor(() => expect(api.proposalsFor).toHaveBeenCalledTimes(2));
+});
+
+test('Mark as done asks first, then completes with the accepted proposal', async () => {
+  const api = await openDetail({ me: OWNER, status: 'matched', proposals: [proposal({ status: 'declined', id: 'prop00000000002' }), accepted] });
+  fireEvent.press(screen.getByRole('button', { name: 'Mark as done' }));
+  expect(await screen.findByText(/any payment is settled directly between the two of you/)).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  await waitFor(() => expect(screen.queryByText(/any payment is settled/)).toBeNull());
+  expect(api.completeJob).not.toHaveBeenCalled();
+
+  api.completionOf.mockResolvedValue(completion());
+  fireEvent.press(screen.getByRole('button', { name: 'Mark as done' }));
+  await screen.findByText(/any payment is settled/);
+  const dialogButtons = screen.getAllByRole('button', { name: 'Mark as done' });
+  fireEvent.press(dialogButtons[dialogButtons.length - 1]);
+  await waitFor(() => expect(api.completeJob).toHaveBeenCalledWith(JOB_ID, accepted));
+  expect(await screen.findByText('Marked as done. Please leave a review')).toBeOnTheScreen();
+  expect(await screen.findByText(DONE)).toBeOnTheScreen();
+});
+
+test('amounts show grouped, with the note that the two settle it themselves', async () => {
+  const api = fakeApi(OWNER);
+  api.job.mockResolvedValue(job({ budget: 15000, deadline: 'this week' }));
+  api.proposalsFor.mockResolvedValue([proposal({ price: 20000, est_period: '2 days' }), proposal({ id: 'prop00000000002' })]);
+  api.performersFor.mockResolvedValue([profile()]);
+  renderScreen(<JobDetailPage app={fakeApp(api)} jobId={JOB_ID} />);
+  expect(await screen.findByText('Budget: KRW 15,000')).toBeOnTheScreen();
+  expect(screen.getByText('Desired timing: this week')).toBeOnTheScreen();
+  expect(screen.getByText('Proposed price: KRW 20,000')).toBeOnTheScreen();
+  expect(screen.getAllByText('Estimated time: 2 days')).toHaveLength(1);
+  expect(screen.getAllByText(/Paid directly between the two of you/)).toHaveLength(2);
+  const tile = screen.getAllByText('Freelancer Lee');
+  expect(tile.length).toBe(3);
+  expect(screen.getByText('F')).toBeOnTheScreen();
+});
+
+test('deleting the own review offers Leave a review again', async () => {
+  const api = await openDetail({ me: FREELANCER, status: 'closed', done: completion(), myReview: review({ author: FREELANCER }) });
+  api.myReviewFor.mockResolvedValue(null);
+  fireEvent.press(screen.getByRole('button', { name: 'Delete my review' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+  await waitFor(() => expect(api.deleteReview).toHaveBeenCalledWith('revw00000000001'));
+  expect(await screen.findByRole('button', { name: LEAVE })).toBeOnTheScreen();
+});
+
+test('a failed load shows the error and Retry, and nothing of the task', async () => {
+  const api = fakeApi(OWNER);
+  api.job.mockRejectedValue(new Error('offline'));
+  renderScreen(<JobDetailPage app={fakeApp(api)} jobId={JOB_ID} />);
+  expect(await screen.findByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Menu')).toBeNull();
+});

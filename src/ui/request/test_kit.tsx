@@ -1,0 +1,221 @@
+// Shared set-up of the marketplace screen tests: the real frame and stack around the real
+// screens, with the backend facade replaced at its boundary by plain jest functions.
+import React, { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import type { RecordModel } from 'pocketbase';
+import type { AppState } from '../../app_state';
+import type { Api } from '../../data/api';
+import { Completion, Job, Profile, Proposal, Rating, Review } from '../../data/models';
+import { AppLocalizationsEn, AppLocalizationsKo, type AppLocalizations } from '../../l10n/app_localizations';
+import { useScreenCtx, type ScreenCtx } from '../common';
+import { Frame } from '../frame';
+import { AppNavigator, push } from '../navigation';
+
+export const en = new AppLocalizationsEn();
+export const ko = new AppLocalizationsKo();
+
+export const OWNER = 'owner0000000001';
+export const FREELANCER = 'freel0000000001';
+export const STRANGER = 'stran0000000001';
+export const JOB_ID = 'job000000000001';
+
+export type FakeApi = { [K in keyof Api]: Api[K] extends (...a: infer A) => infer R ? jest.Mock<R, A> : Api[K] };
+
+/** Every operation a jest function answering "nothing there"; `me` is the signed-in user. */
+export function fakeApi(me: string): FakeApi {
+  const none = () => jest.fn().mockResolvedValue(null);
+  const empty = () => jest.fn().mockResolvedValue([]);
+  const done = () => jest.fn().mockResolvedValue(undefined);
+  return {
+    me,
+    myName: 'Me',
+    signedIn: true,
+    client: {} as Api['client'],
+    signOut: jest.fn(),
+    signIn: done(),
+    signUp: done(),
+    deleteAccount: done(),
+    myJobs: empty(),
+    openPublicJobs: empty(),
+    job: jest.fn(),
+    myProposals: empty(),
+    receivedProposals: empty(),
+    proposalsFor: empty(),
+    completionOf: none(),
+    completionOfProposal: none(),
+    allProfiles: empty(),
+    profileOf: none(),
+    myProfile: none(),
+    saveJob: jest.fn(),
+    closeJob: done(),
+    deleteJob: done(),
+    propose: done(),
+    answerProposal: done(),
+    completeJob: done(),
+    saveProfile: jest.fn(),
+    writeReview: done(),
+    deleteReview: done(),
+    myReviewFor: none(),
+    reviewsOf: empty(),
+    ratingOf: jest.fn().mockResolvedValue(Rating.from([], 0)),
+    rooms: empty(),
+    room: jest.fn(),
+    messages: empty(),
+    watchMessages: jest.fn().mockResolvedValue(async () => {}),
+    send: done(),
+    markRead: done(),
+    deleteMessage: done(),
+    unreadCount: jest.fn().mockResolvedValue(0),
+    endRoom: done(),
+    block: done(),
+    unblock: done(),
+    myBlocks: empty(),
+    blockedIds: jest.fn().mockResolvedValue(new Set()),
+    report: done(),
+    jobsForMe: empty(),
+    performersFor: empty(),
+  } as unknown as FakeApi;
+}
+
+/** The application state as screens read it: the facade and the roles. */
+export function fakeApp(api: FakeApi, roles: string[] = ['client', 'performer']): AppState {
+  const roleSet = new Set(roles);
+  return {
+    api: api as unknown as Api,
+    roles: roleSet,
+    locale: 'en',
+    get isClient() {
+      return roleSet.has('client');
+    },
+    get isPerformer() {
+      return roleSet.has('performer');
+    },
+    addListener: () => () => {},
+    notify: () => {},
+  } as unknown as AppState;
+}
+
+const record = (r: Record<string, unknown>) => ({ collectionId: 'c', collectionName: 'c', ...r }) as unknown as RecordModel;
+
+export function job(o: Partial<Record<string, unknown>> & { ownerName?: string } = {}): Job {
+  const { ownerName = 'Client Kim', ...rest } = o;
+  return Job.of(
+    record({
+      id: JOB_ID,
+      owner: OWNER,
+      title: 'Review my hook',
+      body: 'About 200 lines',
+      deadline: '',
+      visibility: 'public',
+      status: 'open',
+      hold_reason: '',
+      tags: ['dev'],
+      budget: 0,
+      created: '2025-03-07 10:00:00.000Z',
+      expand: { owner: { id: OWNER, name: ownerName } },
+      ...rest,
+    }),
+  );
+}
+
+export function proposal(o: Partial<Record<string, unknown>> & { performerName?: string } = {}): Proposal {
+  const { performerName = 'Freelancer Lee', ...rest } = o;
+  return Proposal.of(
+    record({
+      id: 'prop00000000001',
+      job: JOB_ID,
+      performer: FREELANCER,
+      body: 'I will read it tonight',
+      est_period: '',
+      status: 'sent',
+      price: 0,
+      expand: { performer: { id: FREELANCER, name: performerName }, job: { id: JOB_ID, title: 'Review my hook' } },
+      ...rest,
+    }),
+  );
+}
+
+export function completion(): Completion {
+  return Completion.of(record({ id: 'done00000000001', job: JOB_ID, client: OWNER, performer: FREELANCER }));
+}
+
+export function review(o: Partial<Record<string, unknown>> & { authorName?: string } = {}): Review {
+  const { authorName = 'Client Kim', ...rest } = o;
+  return Review.of(
+    record({
+      id: 'revw00000000001',
+      author: OWNER,
+      stars: 4,
+      text: '',
+      created: '2025-03-07 10:00:00.000Z',
+      expand: { author: { id: OWNER, name: authorName } },
+      ...rest,
+    }),
+  );
+}
+
+export function profile(o: Partial<Record<string, unknown>> & { name?: string } = {}): Profile {
+  const { name = 'Freelancer Lee', ...rest } = o;
+  return Profile.of(
+    record({
+      id: 'prof00000000001',
+      user: FREELANCER,
+      intro: 'Ten years of React',
+      portfolio_url: '',
+      tags: ['dev'],
+      accepting: true,
+      updated: '2025-03-07 10:00:00.000Z',
+      expand: { user: { id: FREELANCER, name } },
+      ...rest,
+    }),
+  );
+}
+
+/** Renders a screen as the root of the real stack. */
+export function renderScreen(element: React.ReactElement, l10n: AppLocalizations = en) {
+  return render(
+    <Frame l10n={l10n}>
+      <AppNavigator root={element} />
+    </Frame>,
+  );
+}
+
+/**
+ * Renders a root whose "open" button runs `start` with its screen context (to push a screen
+ * or open a sheet) and keeps what it resolves with.
+ */
+export function renderLauncher(start: (ctx: ScreenCtx) => Promise<unknown>, l10n: AppLocalizations = en) {
+  const outcome: { settled: boolean; value?: unknown } = { settled: false };
+  function Launcher() {
+    const ctx = useScreenCtx();
+    const [, redraw] = useState(0);
+    return (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() =>
+          void start(ctx).then((v) => {
+            outcome.settled = true;
+            outcome.value = v;
+            redraw((n) => n + 1);
+          })
+        }
+      >
+        <Text>open</Text>
+      </Pressable>
+    );
+  }
+  renderScreen(<Launcher />, l10n);
+  return outcome;
+}
+
+export const pushScreen = (element: React.ReactElement) => (ctx: ScreenCtx) => push(ctx, element);
+
+/** A promise to settle by hand, for requests still under way. */
+export function deferred<T = void>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+export { screen };
