@@ -1,9 +1,21 @@
-import { ClientResponseError } from 'pocketbase';
+import PocketBase from 'pocketbase/cjs';
 import { AppLocalizationsEn, AppLocalizationsKo } from '../l10n/app_localizations';
 import { ApiError, _once, _w, errText } from './api_error';
 
-function failure(status: number, message?: unknown, data?: unknown): ClientResponseError {
-  return new ClientResponseError({ status, response: { message, data } });
+type Fetch = (url: string, init?: unknown) => Promise<unknown>;
+
+/** The SDK's own failure for a reply with this status and body (status 0: no reply at all). */
+async function failure(status: number, message?: unknown, data?: unknown): Promise<unknown> {
+  const reply: Fetch = async () => {
+    if (status === 0) throw new TypeError('fetch failed');
+    return { status, url: 'http://server/api/x', json: async () => ({ message, data }) };
+  };
+  try {
+    await new PocketBase('http://server').send('/api/x', { fetch: reply as unknown as typeof fetch });
+  } catch (e) {
+    return e;
+  }
+  throw new Error('the request did not fail');
 }
 
 describe('ApiError.of', () => {
@@ -28,8 +40,8 @@ describe('ApiError.of', () => {
     ['a local exception', new TypeError('boom'), 'network'],
     ['a thrown text', 'not_open', 'network'],
     ['undefined', undefined, 'network'],
-  ])('%s', (_name, e, code) => {
-    const err = ApiError.of(e);
+  ])('%s', async (_name, e, code) => {
+    const err = ApiError.of(await e);
     expect(err).toBeInstanceOf(ApiError);
     expect(err.code).toBe(code);
   });
@@ -49,7 +61,8 @@ describe('_w and _once', () => {
     ['a 500 that mentions it is not a duplicate', failure(500, 'x', { a: 'validation_not_unique' }), 'bad_request'],
     ['a local failure', new Error('boom'), 'network'],
   ])('%s', async (_name, e, code) => {
-    const run = _w(() => _once('already_sent', () => Promise.reject(e)));
+    const thrown = await e;
+    const run = _w(() => _once('already_sent', () => Promise.reject(thrown)));
     await expect(run).rejects.toMatchObject({ code });
   });
 

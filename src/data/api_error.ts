@@ -1,5 +1,5 @@
 // The one error that leaves the Api: a code from a closed list, and its user message.
-import { ClientResponseError } from 'pocketbase';
+import type { ClientResponseError } from 'pocketbase';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 
 export class ApiError extends Error {
@@ -16,8 +16,8 @@ export class ApiError extends Error {
 
   /** Turns any failure into a code: the server's code inside its message, else one from the HTTP status. */
   static of(e: unknown): ApiError {
-    if (!(e instanceof ClientResponseError)) return new ApiError('network');
-    const body: Record<string, unknown> = e.response ?? {};
+    if (!isClientFailure(e)) return new ApiError('network');
+    const body: Record<string, unknown> = e.response;
     const message = String(body.message ?? '')
       .trim()
       .toLowerCase()
@@ -59,6 +59,16 @@ const serverCodes = [
   'not_open',
 ];
 
+/**
+ * The backend client's failure (its ClientResponseError), known by its shape: the SDK ships
+ * several builds, and a class check would miss an error made by another copy than ours.
+ */
+function isClientFailure(e: unknown): e is ClientResponseError {
+  if (!(e instanceof Error)) return false;
+  const f = e as Partial<ClientResponseError>;
+  return typeof f.status === 'number' && typeof f.isAbort === 'boolean' && isMap(f.response);
+}
+
 function isMap(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
@@ -84,7 +94,7 @@ export async function _once<T>(code: string, work: () => Promise<T>): Promise<T>
   try {
     return await work();
   } catch (e) {
-    if (e instanceof ClientResponseError && e.status === 400 && dataText(e.response?.data).includes('validation_not_unique')) {
+    if (isClientFailure(e) && e.status === 400 && dataText(e.response.data).includes('validation_not_unique')) {
       throw new ApiError(code);
     }
     throw e;
