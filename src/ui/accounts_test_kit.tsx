@@ -1,0 +1,93 @@
+// What the account screens' tests share: a real AppState over in-memory storage, and the screen
+// under the real frame and navigator, in the language the state says.
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { useMemo } from 'react';
+import { AppState, useAppState } from '../app_state';
+import { FakeVaultChannel } from '../data/fake_vault_channel';
+import { ChannelVaultCipher } from '../data/vault_channel';
+import { activeLanguage, lookupAppLocalizations } from '../l10n/app_localizations';
+import { KeyValueStore, type StringStorage } from '../platform/key_value_store';
+import { Frame } from './frame';
+import { AppNavigator } from './navigation';
+
+// The store is given in-memory storage below; the native module only has to load.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+export class MemoryStorage implements StringStorage {
+  readonly values: Map<string, string>;
+
+  constructor(initial: Record<string, string> = {}) {
+    this.values = new Map(Object.entries(initial));
+  }
+
+  async getAllKeys(): Promise<readonly string[]> {
+    return [...this.values.keys()];
+  }
+
+  async multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]> {
+    return keys.map((k) => [k, this.values.get(k) ?? null] as const);
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async removeItem(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+function base64url(text: string): string {
+  return Buffer.from(text).toString('base64').replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+}
+
+/** A token the auth store takes as valid: it expires a day from now. */
+export function validToken(): string {
+  const exp = Math.floor(Date.now() / 1000) + 86400;
+  return `${base64url('{"alg":"HS256"}')}.${base64url(JSON.stringify({ exp, id: 'u1' }))}.sig`;
+}
+
+export interface TestApp {
+  app: AppState;
+  storage: MemoryStorage;
+}
+
+/** A real AppState; `user` signs it in (with that display name), `stored` are settings already on the device. */
+export async function makeApp(opts: { stored?: Record<string, string>; user?: string } = {}): Promise<TestApp> {
+  const storage = new MemoryStorage(opts.stored);
+  const app = await AppState.load(await KeyValueStore.open(storage), new ChannelVaultCipher(new FakeVaultChannel()));
+  if (opts.user !== undefined) {
+    app.api.client.authStore.save(validToken(), {
+      id: 'u1aaaaaaaaaaaaa',
+      collectionId: '_pb_users_auth_',
+      collectionName: 'users',
+      name: opts.user,
+    });
+  }
+  return { app, storage };
+}
+
+/** The stored roles list, as the next start would read it. */
+export function storedRoles(storage: MemoryStorage): string[] | null {
+  const raw = storage.values.get('roles');
+  return raw === undefined ? null : (JSON.parse(raw) as string[]);
+}
+
+function Root({ app, phone, screen }: { app: AppState; phone: string; screen: ReactElement }) {
+  useAppState(app);
+  const language = activeLanguage(app.locale, [phone]);
+  const l10n = useMemo(() => lookupAppLocalizations(language), [language]);
+  return (
+    <Frame l10n={l10n}>
+      <AppNavigator root={screen} />
+    </Frame>
+  );
+}
+
+/** Renders a screen as the root of the stack; `phone` is the phone's language. */
+export function renderScreen(app: AppState, screen: ReactElement, phone = 'en') {
+  return render(<Root app={app} phone={phone} screen={screen} />);
+}

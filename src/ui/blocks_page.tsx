@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, List } from 'react-native-paper';
+import type { AppState } from '../app_state';
+import { tr, useL10n } from '../l10n/app_localizations';
+import { EmptyNote, Loader, run } from './common';
+import { AppBar } from './navigation';
+
+/** The people the user blocked, each with a way to unblock. */
+export function BlocksPage({ app }: { app: AppState }) {
+  const l10n = useL10n();
+  return (
+    <View style={styles.page}>
+      <AppBar title={tr(l10n, '차단 목록', 'Blocked list')} back />
+      <Loader
+        load={() => app.api.myBlocks()}
+        builder={(ctx, blocks, reload) =>
+          blocks.length === 0 ? (
+            <EmptyNote text={tr(ctx.l10n, '아직 없어요', 'Nothing yet')} />
+          ) : (
+            blocks.map((b) => (
+              <List.Item
+                key={b.id}
+                title={b.name}
+                right={() => (
+                  <Button
+                    mode="text"
+                    onPress={async () => {
+                      if (await run(ctx, () => app.api.unblock(b.id))) await reload();
+                    }}
+                  >
+                    {tr(ctx.l10n, '차단 풀기', 'Unblock')}
+                  </Button>
+                )}
+              />
+            ))
+          )
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,77 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { List, Text } from 'react-native-paper';
+import { useAppTheme } from 'zorna_common';
+import { tr, useL10n } from '../l10n/app_localizations';
+import { versionLine } from './build_info';
+import { Loader } from './common';
+import { AppBar, push } from './navigation';
+
+/** One shipped package, as scripts/gen_licenses.mjs writes it. */
+export interface LicenceEntry {
+  name: string;
+  version: string;
+  license: string;
+  text: string;
+}
+
+// Loaded on demand: the list is large and only this page needs it.
+async function loadLicences(): Promise<LicenceEntry[]> {
+  const list = await import('../../assets/licenses.json');
+  return list.default as LicenceEntry[];
+}
+
+/** The licences of the packages the app ships, under the app's name and version. */
+export function LicencePage() {
+  const l10n = useL10n();
+  const theme = useAppTheme();
+  return (
+    <View style={styles.page}>
+      <AppBar title={tr(l10n, '오픈소스 라이선스', 'Open source licenses')} back />
+      <Loader
+        load={loadLicences}
+        builder={(ctx, entries) => (
+          <>
+            <View style={styles.header}>
+              <Text variant="headlineSmall" style={styles.bold}>
+                {tr(ctx.l10n, 'Zorna 림바', 'Zorna Rimba')}
+              </Text>
+              <Text style={{ color: theme.colors.onSurfaceVariant }}>{versionLine(ctx.l10n)}</Text>
+            </View>
+            {entries.map((e) => (
+              <List.Item
+                key={`${e.name}@${e.version}`}
+                title={e.name}
+                description={`${e.version} · ${e.license}`}
+                onPress={() => void push(ctx, <LicenceTextPage entry={e} />)}
+              />
+            ))}
+          </>
+        )}
+      />
+    </View>
+  );
+}
+
+function LicenceTextPage({ entry }: { entry: LicenceEntry }) {
+  const l10n = useL10n();
+  return (
+    <View style={styles.page}>
+      <AppBar title={entry.name} back />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text variant="titleMedium">{`${entry.name} ${entry.version}`}</Text>
+        <Text style={styles.licence}>{entry.license}</Text>
+        <Text selectable>
+          {entry.text || tr(l10n, '이 패키지에는 라이선스 글이 들어 있지 않아요.', 'This package ships no licence text.')}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { alignItems: 'center', paddingVertical: 24, gap: 4 },
+  bold: { fontWeight: 'bold' },
+  body: { padding: 16, gap: 8 },
+  licence: { fontWeight: 'bold' },
+});

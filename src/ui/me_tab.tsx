@@ -1,0 +1,207 @@
+import * as Clipboard from 'expo-clipboard';
+import type { ReactElement, ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Divider, List, Text } from 'react-native-paper';
+import { useAppTheme } from 'zorna_common';
+import { useAppState, type AppState } from '../app_state';
+import { contactEmail } from '../config';
+import { tr, type AppLocalizations } from '../l10n/app_localizations';
+import { BlocksPage } from './blocks_page';
+import { versionLine } from './build_info';
+import { SectionTitle, confirm, run, showDialog, toast, useScreenCtx, type ScreenCtx } from './common';
+import { DocPage, PrivacyPage } from './doc_pages';
+import { languageChoiceText, showLanguageDialog } from './language_dialog';
+import { LicencePage } from './licence_page';
+import { AppBar, push } from './navigation';
+import { ProfileEditPage } from './profile_pages';
+import { MyReviewsPage, RatingLine } from './review_pages';
+import { CLIENT, PERFORMER, RolePage, roleTitle } from './role_page';
+
+/** The role labels under the name: the client's first, whatever order they were chosen in. */
+export function rolesText(l10n: AppLocalizations, roles: ReadonlySet<string>): string {
+  return [CLIENT, PERFORMER]
+    .filter((r) => roles.has(r))
+    .map((r) => roleTitle(l10n, r))
+    .join(' · ');
+}
+
+/** The contact dialog; completes when it is closed. */
+export async function showContact(ctx: ScreenCtx): Promise<void> {
+  const l10n = ctx.l10n;
+  await showDialog<void>(ctx, (close) => (
+    <>
+      <Dialog.Title>{tr(l10n, '문의·제보', 'Contact & reports')}</Dialog.Title>
+      <Dialog.Content style={styles.contact}>
+        <Text>
+          {tr(
+            l10n,
+            '의견·오류·신고 관련 문의는 아래 주소로 메일을 보내 주세요. 앱 버전을 함께 적어 주시면 빨리 볼 수 있어요.',
+            'Send feedback, bug reports or questions about reports to the address below. Including the app version helps us look faster.',
+          )}
+        </Text>
+        <Text selectable style={styles.bold}>
+          {contactEmail}
+        </Text>
+        <Text style={styles.small}>{versionLine(l10n)}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button
+          onPress={async () => {
+            await Clipboard.setStringAsync(contactEmail);
+            close();
+            if (ctx.mounted()) toast(ctx, tr(l10n, '복사했어요', 'Copied'));
+          }}
+        >
+          {tr(l10n, '주소 복사', 'Copy address')}
+        </Button>
+        <Button onPress={() => close()}>{tr(l10n, '확인', 'OK')}</Button>
+      </Dialog.Actions>
+    </>
+  ));
+}
+
+async function deleteAccount(ctx: ScreenCtx, app: AppState): Promise<void> {
+  const l10n = ctx.l10n;
+  const confirmed = await confirm(
+    ctx,
+    tr(
+      l10n,
+      '내 프로필·글·제안·대화·메시지를 지금 모두 지워요. 되돌릴 수 없어요',
+      "This deletes your profile, posts, proposals, chats, and messages now. This can't be undone",
+    ),
+    tr(l10n, '지우기', 'Delete'),
+  );
+  if (!confirmed || !ctx.mounted()) return;
+  if (!(await run(ctx, () => app.api.deleteAccount()))) return;
+  await app.setRoles(new Set());
+  app.notify();
+}
+
+function Row({
+  iconName,
+  title,
+  description,
+  onPress,
+  color,
+}: {
+  iconName: string;
+  title: string;
+  description?: ReactNode;
+  onPress?: () => void;
+  color?: string;
+}) {
+  return (
+    <List.Item
+      left={(p) => <List.Icon icon={iconName} color={color ?? p.color} style={p.style} />}
+      title={title}
+      titleStyle={color ? { color } : undefined}
+      description={description}
+      onPress={onPress}
+    />
+  );
+}
+
+/** The settings tab: who I am, my roles and language, documents, contact, sign-out and deletion. */
+export function MeTab({ app }: { app: AppState }) {
+  useAppState(app);
+  const ctx = useScreenCtx();
+  const { l10n } = ctx;
+  const theme = useAppTheme();
+  const t = (ko: string, en: string) => tr(l10n, ko, en);
+  const open = (screen: ReactElement) => () => void push(ctx, screen);
+
+  const chooseLanguage = async () => {
+    const choice = await showLanguageDialog(ctx);
+    if (choice === undefined) return;
+    await app.setLocale(choice === '' ? null : choice);
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppBar title={t('설정', 'Settings')} />
+      <ScrollView>
+        <Row iconName="account-circle-outline" title={app.api.myName} description={rolesText(l10n, app.roles)} />
+        {app.isPerformer && (
+          <Row
+            iconName="badge-account-horizontal-outline"
+            title={t('림바 프로필', 'Freelancer profile')}
+            onPress={open(<ProfileEditPage app={app} />)}
+          />
+        )}
+        <Row
+          iconName="star-outline"
+          title={t('내가 받은 후기', 'My reviews')}
+          description={<RatingLine app={app} userId={app.api.me} />}
+          onPress={open(<MyReviewsPage app={app} />)}
+        />
+        <Row
+          iconName="swap-horizontal"
+          title={t('내 역할', 'My roles')}
+          onPress={open(<RolePage app={app} firstRun={false} />)}
+        />
+        <Row
+          iconName="web"
+          title={t('언어', 'Language')}
+          description={languageChoiceText(l10n, app.locale)}
+          onPress={() => void chooseLanguage()}
+        />
+        <Row iconName="block-helper" title={t('차단 목록', 'Blocked list')} onPress={open(<BlocksPage app={app} />)} />
+        <Divider />
+        <View style={styles.section}>
+          <SectionTitle text={t('정보', 'About')} />
+        </View>
+        <Row
+          iconName="book-open-page-variant-outline"
+          title={t('사용 설명서', 'User guide')}
+          onPress={open(<DocPage name="manual" title={t('사용 설명서', 'User guide')} />)}
+        />
+        <Row
+          iconName="information-outline"
+          title={t('알아 두세요', 'Good to know')}
+          onPress={open(<DocPage name="notice" title={t('알아 두세요', 'Good to know')} />)}
+        />
+        <Row
+          iconName="shield-account-outline"
+          title={t('개인정보 처리방침', 'Privacy policy')}
+          onPress={open(<PrivacyPage />)}
+        />
+        <Row
+          iconName="gavel"
+          title={t('이용약관', 'Terms of use')}
+          onPress={open(<DocPage name="terms" title={t('이용약관', 'Terms of use')} />)}
+        />
+        <Row
+          iconName="file-document-outline"
+          title={t('오픈소스 라이선스', 'Open source licenses')}
+          onPress={open(<LicencePage />)}
+        />
+        <Row
+          iconName="email-outline"
+          title={t('문의·제보', 'Contact & reports')}
+          description={contactEmail}
+          onPress={() => void showContact(ctx)}
+        />
+        <Divider />
+        <Row iconName="logout" title={t('로그아웃', 'Sign out')} onPress={() => app.signedOut()} />
+        <Row
+          iconName="delete-forever"
+          title={t('계정 삭제', 'Delete account')}
+          color={theme.colors.error}
+          onPress={() => void deleteAccount(ctx, app)}
+        />
+        <Text style={[styles.footer, { color: theme.colors.onSurfaceVariant }]}>
+          {`${versionLine(l10n)}\n${app.server}`}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  section: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  contact: { gap: 12 },
+  bold: { fontWeight: 'bold' },
+  small: { fontSize: 12 },
+  footer: { fontSize: 12, paddingHorizontal: 16, paddingVertical: 16 },
+});
