@@ -16,8 +16,9 @@ async function timed(fn) {
 }
 
 export async function jobsForMeFigures({ url, quick, log }) {
-  const { Api } = requireTs(path.join(root, 'src/data/api.ts'));
-  const { rank, scorePerformerForJob } = requireTs(path.join(root, 'src/data/score.ts'));
+  const stubs = { 'expo-localization': { useLocales: () => [], getLocales: () => [] } };
+  const { Api } = requireTs(path.join(root, 'src/data/api.ts'), stubs);
+  const { rank, scorePerformerForJob } = requireTs(path.join(root, 'src/data/score.ts'), stubs);
   const taskCount = quick ? 500 : 5000;
   const runs = quick ? 3 : 10;
 
