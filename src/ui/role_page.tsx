@@ -76,7 +76,7 @@ export function RolePage({ app, firstRun }: { app: AppState; firstRun: boolean }
         />
       </ScrollView>
       <View style={styles.bottom}>
-        <Button mode="contained" disabled={picked.size === 0} onPress={() => void save()}>
+        <Button mode="contained" testID="save" disabled={picked.size === 0} onPress={() => void save()}>
           {firstRun ? tr(l10n, '계속', 'Continue') : tr(l10n, '저장', 'Save')}
         </Button>
       </View>
