@@ -37,8 +37,7 @@ async function openThenReload(ctx: ScreenCtx, screen: React.ReactElement, reload
   await reload();
 }
 
-function _JobTile({ app, job, reload }: { app: AppState; job: Job; reload: () => Promise<void> }) {
-  const ctx = useScreenCtx();
+function _JobTile({ ctx, app, job, reload }: { ctx: ScreenCtx; app: AppState; job: Job; reload: () => Promise<void> }) {
   return (
     <Card
       style={styles.tile}
@@ -50,7 +49,11 @@ function _JobTile({ app, job, reload }: { app: AppState; job: Job; reload: () =>
           <Text style={styles.tileTitle} numberOfLines={2} ellipsizeMode="tail">
             {job.title}
           </Text>
-          {job.visibility === 'private' ? <Icon source="lock" size={16} testID="private-lock" /> : null}
+          {job.visibility === 'private' ? (
+            <View testID="private-lock">
+              <Icon source="lock" size={16} />
+            </View>
+          ) : null}
           <StatusPill status={job.status} />
         </View>
         <Text style={styles.tileBody} numberOfLines={2} ellipsizeMode="tail">
@@ -88,7 +91,7 @@ function performerBlock(ctx: ScreenCtx, app: AppState, h: _Home, reload: () => P
         nothingYet(l10n, 'for-me-empty')
       ) : null}
       {h.forMe.map((j) => (
-        <_JobTile key={j.id} app={app} job={j} reload={reload} />
+        <_JobTile key={j.id} ctx={ctx} app={app} job={j} reload={reload} />
       ))}
       <SectionTitle text={tr(l10n, '내가 보낸 제안', 'My sent proposals')} />
       {h.sent.length === 0 ? nothingYet(l10n, 'sent-empty') : null}
@@ -131,7 +134,7 @@ function clientBlock(ctx: ScreenCtx, app: AppState, h: _Home, reload: () => Prom
       <SectionTitle text={tr(l10n, '내 의뢰 글', 'My tasks')} />
       {h.myJobs.length === 0 ? nothingYet(l10n, 'my-jobs-empty') : null}
       {h.myJobs.map((j) => (
-        <_JobTile key={j.id} app={app} job={j} reload={reload} />
+        <_JobTile key={j.id} ctx={ctx} app={app} job={j} reload={reload} />
       ))}
     </View>
   );

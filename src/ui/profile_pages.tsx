@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '../app_state';
 import { errText } from '../data/api_error';
 import { CATEGORIES, catName, type Profile, type Rating, type Review } from '../data/models';
-import { tr, useL10n } from '../l10n/app_localizations';
+import { tr } from '../l10n/app_localizations';
 import {
   Avatar,
   EmptyNote,

@@ -87,7 +87,11 @@ function TaskBlock({ ctx, d, owner }: { ctx: ScreenCtx; d: Detail; owner: boolea
     <View style={styles.block}>
       <View style={styles.line}>
         <StatusPill status={q.status} />
-        {q.visibility === 'private' ? <Icon source="lock" size={16} testID="private-lock" /> : null}
+        {q.visibility === 'private' ? (
+            <View testID="private-lock">
+              <Icon source="lock" size={16} />
+            </View>
+          ) : null}
         {owner ? null : (
           <Text style={{ color: theme.colors.onSurfaceVariant }}>
             {tr(l10n, `${q.ownerName} 님`, `Posted by ${q.ownerName}`)}

@@ -85,6 +85,7 @@ export function fakeApp(api: FakeApi, roles: string[] = ['client', 'performer'])
     api: api as unknown as Api,
     roles: roleSet,
     locale: 'en',
+    version: 0,
     get isClient() {
       return roleSet.has('client');
     },

@@ -1,0 +1,67 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { HomeTab } from './home_tab';
+import { FREELANCER, fakeApi, fakeApp, job, profile, proposal, renderScreen } from './request/test_kit';
+
+const NOTHING = 'Nothing yet';
+
+test('a freelancer without a profile gets the prompt, no tasks, and still the sent proposals; no client parts', async () => {
+  const api = fakeApi(FREELANCER);
+  api.myProposals.mockResolvedValue([proposal({ status: 'declined' })]);
+  renderScreen(<HomeTab app={fakeApp(api, ['performer'])} />);
+  expect(await screen.findByText('Create a freelancer profile to see matching tasks')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Create freelancer profile' })).toBeOnTheScreen();
+  expect(screen.getByText('My sent proposals')).toBeOnTheScreen();
+  expect(screen.getByText('Not this time')).toBeOnTheScreen();
+  expect(screen.queryByText(NOTHING)).toBeNull();
+  expect(api.jobsForMe).not.toHaveBeenCalled();
+  expect(api.myJobs).not.toHaveBeenCalled();
+  expect(screen.queryByText('Received proposals')).toBeNull();
+  expect(screen.queryByText('Post a task')).toBeNull();
+});
+
+test('both roles: freelancer block first, then the client block, with the lock on private tasks', async () => {
+  const api = fakeApi(FREELANCER);
+  const mine = profile();
+  api.myProfile.mockResolvedValue(mine);
+  api.myJobs.mockResolvedValue([
+    job({ id: 'job000000000002', title: 'Private one', visibility: 'private' }),
+    job({ id: 'job000000000003', title: 'Public one' }),
+  ]);
+  api.receivedProposals.mockResolvedValue([proposal({ body: 'Can start today' })]);
+  renderScreen(<HomeTab app={fakeApp(api, ['client', 'performer'])} />);
+  expect(await screen.findByText('Freelancer Lee · Review my hook')).toBeOnTheScreen();
+  expect(api.jobsForMe).toHaveBeenCalledWith(mine);
+  const titles = ['Tasks for you', 'My sent proposals', 'Received proposals', 'My tasks'].map(
+    (t) => screen.getByText(t),
+  );
+  expect(titles).toHaveLength(4);
+  const order = screen.getAllByText(/^(Tasks for you|My sent proposals|Received proposals|My tasks)$/).map((n) => n.props.children);
+  expect(order).toEqual(['Tasks for you', 'My sent proposals', 'Received proposals', 'My tasks']);
+  expect(screen.getAllByText(NOTHING)).toHaveLength(2);
+  expect(screen.getAllByTestId('private-lock')).toHaveLength(1);
+  expect(screen.getByText('Post a task')).toBeOnTheScreen();
+});
+
+test('returning from the editor loads again and shows the new task', async () => {
+  const api = fakeApi(FREELANCER);
+  renderScreen(<HomeTab app={fakeApp(api, ['client'])} />);
+  expect(await screen.findAllByText(NOTHING)).toHaveLength(2);
+  api.myJobs.mockResolvedValue([job({ title: 'Fresh task' })]);
+  api.saveJob.mockResolvedValue(job({ title: 'Fresh task' }));
+  fireEvent.press(screen.getByText('Post a task'));
+  fireEvent.changeText(await screen.findByLabelText('Title'), 'Fresh task');
+  fireEvent.changeText(screen.getByLabelText('What you need done'), 'Body');
+  fireEvent.press(screen.getByText('Other'));
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  expect(await screen.findByText('Fresh task')).toBeOnTheScreen();
+  await waitFor(() => expect(api.myJobs).toHaveBeenCalledTimes(2));
+});
+
+test('a failed proposal listing after the tasks shows the error, not a partial page', async () => {
+  const api = fakeApi(FREELANCER);
+  api.myJobs.mockResolvedValue([job({ title: 'Loaded task' })]);
+  api.receivedProposals.mockRejectedValue(new Error('offline'));
+  renderScreen(<HomeTab app={fakeApp(api, ['client'])} />);
+  expect(await screen.findByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+  expect(screen.queryByText('Loaded task')).toBeNull();
+});
