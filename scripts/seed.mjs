@@ -7,8 +7,8 @@ import PocketBase from 'pocketbase';
 import { defaultServer } from './lib/settings.mjs';
 
 export const demoPeople = [
-  { email: 'demo.client@zorna.test', name: '데모 의뢰인', lang: 'ko' },
-  { email: 'demo.free@zorna.test', name: '데모 프리랜서', lang: 'ko' },
+  { email: 'demo.client@zorna.test', name: '데모 의뢰인', lang: 'ko', role: 'client: has posted tasks' },
+  { email: 'demo.free@zorna.test', name: '데모 프리랜서', lang: 'ko', role: 'freelancer: has a profile' },
 ];
 
 const demoTasks = [
@@ -97,12 +97,12 @@ export async function seedDemo(url) {
   } catch (e) {
     throw new Error(`demo seed failed: ${describe(e)}`);
   }
-  return demoPeople.map((p) => ({ email: p.email, name: p.name, password }));
+  return demoPeople.map((p) => ({ email: p.email, name: p.name, role: p.role, password }));
 }
 
 export function printLogins(logins) {
   console.log('\nDemo logins (shown once; delete .data/ to start afresh):');
-  for (const l of logins) console.log(`  ${l.email}  password: ${l.password}   (${l.name})`);
+  for (const l of logins) console.log(`  ${l.email}  password: ${l.password}   (${l.name}, ${l.role})`);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
