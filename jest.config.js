@@ -5,6 +5,8 @@ const sdk = { '^pocketbase$': '<rootDir>/node_modules/pocketbase/dist/pocketbase
 const serverTests = ['<rootDir>/server/test/**/*.test.ts', '<rootDir>/src/**/*.server.test.ts'];
 
 module.exports = {
+  // Server tests start a real PocketBase; a slow machine needs more than the default 5 s.
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'app',
@@ -23,7 +25,6 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper: sdk,
       transformIgnorePatterns: ['node_modules/(?!(@noble/.*|pocketbase))'],
-      testTimeout: 60000,
     },
   ],
 };

@@ -7,7 +7,6 @@ import { ApiError } from './api_error';
 import type { Message } from './models';
 
 // The Api never reads the phone's languages; this test runs in plain Node, without the native module.
-jest.mock('expo-localization', () => ({ useLocales: () => [] }));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 (global as unknown as { EventSource: unknown }).EventSource = require('eventsource');

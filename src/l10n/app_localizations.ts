@@ -1,5 +1,4 @@
-import { createContext, useContext, useMemo } from 'react';
-import { useLocales } from 'expo-localization';
+import { createContext, useContext } from 'react';
 
 export type LanguageCode = 'ko' | 'en';
 
@@ -68,15 +67,6 @@ export function activeLanguage(choice: string | null, phoneLanguages: string[]):
     if (supported) return supported;
   }
   return 'en';
-}
-
-/** The phone's preferred languages in its order; re-renders when the phone's setting changes. */
-export function usePhoneLanguages(): string[] {
-  const locales = useLocales();
-  return useMemo(
-    () => locales.map((l) => l.languageCode ?? l.languageTag).filter((code): code is string => !!code),
-    [locales],
-  );
 }
 
 /** The one picker of a Korean / English text pair. */
