@@ -15,7 +15,9 @@ export function BlocksPage({ app }: { app: AppState }) {
         load={() => app.api.myBlocks()}
         builder={(ctx, blocks, reload) =>
           blocks.length === 0 ? (
-            <EmptyNote text={tr(ctx.l10n, '아직 없어요', 'Nothing yet')} />
+            <View style={styles.empty}>
+              <EmptyNote text={tr(ctx.l10n, '아직 없어요', 'Nothing yet')} />
+            </View>
           ) : (
             blocks.map((b) => (
               <List.Item
@@ -42,4 +44,5 @@ export function BlocksPage({ app }: { app: AppState }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  empty: { padding: 16 },
 });

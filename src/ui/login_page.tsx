@@ -55,14 +55,15 @@ export function LoginPage({ app }: { app: AppState }) {
   const viewportHeight = useRef(0);
 
   const revealInvite = () => {
-    // After the next frame, so the error text is laid out before the field is placed.
+    // After the next frame, so the error text is laid out before the field is placed. Focus goes
+    // first: a browser scrolls a newly focused field into view itself and would undo our position.
     requestAnimationFrame(() => {
       if (!ctx.mounted()) return;
+      inviteRef.current?.focus();
       const y = inviteY.current;
       if (y !== null) {
         scrollRef.current?.scrollTo({ y: Math.max(0, y - viewportHeight.current / 10), animated: true });
       }
-      inviteRef.current?.focus();
     });
   };
 
@@ -318,7 +319,7 @@ const styles = StyleSheet.create({
   counter: { textAlign: 'right' },
   consent: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   consentText: { flex: 1, alignItems: 'flex-start' },
-  policyButton: { marginLeft: -12 },
+  policyButton: { marginLeft: -8 },
   mainButton: { marginTop: 16, marginBottom: 24 },
   accordion: { paddingHorizontal: 0 },
 });

@@ -145,7 +145,7 @@ export function MeTab({ app }: { app: AppState }) {
           description={languageChoiceText(l10n, app.locale)}
           onPress={() => void chooseLanguage()}
         />
-        <Row iconName="block-helper" title={t('차단 목록', 'Blocked list')} onPress={open(<BlocksPage app={app} />)} />
+        <Row iconName="cancel" title={t('차단 목록', 'Blocked list')} onPress={open(<BlocksPage app={app} />)} />
         <Divider />
         <View style={styles.section}>
           <SectionTitle text={t('정보', 'About')} />
