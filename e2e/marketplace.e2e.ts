@@ -5,23 +5,28 @@ import { expect, shot, test, webBuildReady } from './harness';
 
 test.skip(!webBuildReady, 'needs the web build in dist/');
 
+// Screens under the top one stay in the page, hidden: look only at what is shown.
 function button(page: Page, name: string | RegExp) {
-  return page.getByRole('button', { name, exact: typeof name === 'string' });
+  return page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true }).last();
+}
+
+function see(page: Page, text: string | RegExp) {
+  return page.getByText(text, { exact: true }).filter({ visible: true }).first();
 }
 
 async function fill(page: Page, label: string, text: string) {
-  await page.getByLabel(label, { exact: true }).first().fill(text);
+  await page.getByLabel(label, { exact: true }).filter({ visible: true }).last().fill(text);
 }
 
 async function snack(page: Page, text: string) {
-  await expect(page.getByText(text, { exact: true })).toBeVisible();
+  await expect(see(page, text)).toBeVisible();
 }
 
 async function postTask(page: Page, title: string, body: string) {
   await button(page, 'Post a task').click();
   await fill(page, 'Title', title);
   await fill(page, 'What you need done', body);
-  await page.getByText('Code review & bug fixes', { exact: true }).click();
+  await see(page, 'Code review & bug fixes').click();
   await fill(page, 'Budget (KRW, optional)', '15000');
   await fill(page, 'Desired timing', 'within this week');
 }
@@ -37,23 +42,23 @@ test('a task goes from posting to both reviews', async ({ newUser, newContext })
   await postTask(clientPage, 'Review my React hook', 'One pull request of about 200 lines; I need comments on it.');
   await shot(clientPage, 'editor-en');
   await button(clientPage, 'Save').click();
-  await expect(clientPage.getByText('Review my React hook')).toBeVisible();
+  await expect(see(clientPage, 'Review my React hook')).toBeVisible();
   await shot(clientPage, 'home-client-en');
 
   // The freelancer makes a profile and finds the task among the tasks for them.
   await freePage.goto('/');
-  await expect(freePage.getByText('Create a freelancer profile to see matching tasks')).toBeVisible();
+  await expect(see(freePage, 'Create a freelancer profile to see matching tasks')).toBeVisible();
   await button(freePage, 'Create freelancer profile').click();
   await fill(freePage, 'About', 'Ten years of React and TypeScript.');
-  await freePage.getByText('Code review & bug fixes', { exact: true }).click();
+  await see(freePage, 'Code review & bug fixes').click();
   await button(freePage, 'Save').click();
   await snack(freePage, 'Saved');
-  await freePage.goBack();
-  await expect(freePage.getByText('Tasks for you')).toBeVisible();
+  await button(freePage, 'Back').click();
+  await expect(see(freePage, 'Tasks for you')).toBeVisible();
   await shot(freePage, 'home-freelancer-en');
-  await freePage.getByText('Review my React hook').first().click();
-  await expect(freePage.getByText('Posted by Client Kim')).toBeVisible();
-  await expect(freePage.getByText('Budget: KRW 15,000')).toBeVisible();
+  await see(freePage, 'Review my React hook').click();
+  await expect(see(freePage, 'Posted by Client Kim')).toBeVisible();
+  await expect(see(freePage, 'Budget: KRW 15,000')).toBeVisible();
   await shot(freePage, 'detail-freelancer-en');
 
   // It proposes; the button then says it already did.
@@ -67,39 +72,40 @@ test('a task goes from posting to both reviews', async ({ newUser, newContext })
 
   // The client accepts and marks the task as done.
   await clientPage.reload();
-  await expect(clientPage.getByText('Freelancer Lee · Review my React hook')).toBeVisible();
-  await clientPage.getByText('Review my React hook').last().click();
-  await expect(clientPage.getByText('I will read it tonight and leave comments.')).toBeVisible();
-  await expect(clientPage.getByText('Proposed price: KRW 20,000')).toBeVisible();
+  await expect(see(clientPage, 'Freelancer Lee · Review my React hook')).toBeVisible();
+  await see(clientPage, 'Review my React hook').click();
+  await expect(see(clientPage, 'I will read it tonight and leave comments.')).toBeVisible();
+  await expect(see(clientPage, 'Proposed price: KRW 20,000')).toBeVisible();
   await shot(clientPage, 'detail-owner-en');
   await button(clientPage, 'Accept').click();
   await snack(clientPage, 'Accepted. Continue in the Chats tab');
   await button(clientPage, 'Mark as done').click();
-  await clientPage.getByRole('dialog').getByRole('button', { name: 'Mark as done' }).click();
+  await expect(see(clientPage, /any payment is settled directly between the two of you/)).toBeVisible();
+  await button(clientPage, 'Mark as done').click();
   await snack(clientPage, 'Marked as done. Please leave a review');
 
   // Both review each other.
   await button(clientPage, 'Leave a review').click();
-  await expect(clientPage.getByText('How was working with Freelancer Lee?')).toBeVisible();
+  await expect(see(clientPage, 'How was working with Freelancer Lee?')).toBeVisible();
   await button(clientPage, '5 stars').click();
   await fill(clientPage, 'Review (optional)', 'Quick and careful.');
   await shot(clientPage, 'review-sheet-en');
   await button(clientPage, 'Send').click();
   await snack(clientPage, 'Review posted');
-  await expect(clientPage.getByText('You reviewed this task')).toBeVisible();
+  await expect(see(clientPage, 'You reviewed this task')).toBeVisible();
 
   await freePage.reload();
-  await freePage.getByText('Review my React hook').first().click();
+  await see(freePage, 'Review my React hook').click();
   await button(freePage, 'Leave a review').click();
-  await expect(freePage.getByText('How was working with Client Kim?')).toBeVisible();
+  await expect(see(freePage, 'How was working with Client Kim?')).toBeVisible();
   await button(freePage, '4 stars').click();
   await button(freePage, 'Send').click();
   await snack(freePage, 'Review posted');
 
   // The freelancer's profile counts the review and the completion.
   await button(clientPage, 'Freelancer Lee').click();
-  await expect(clientPage.getByText('★ 5.0 · 1 review · 1 completed')).toBeVisible();
-  await expect(clientPage.getByText('Quick and careful.')).toBeVisible();
+  await expect(see(clientPage, '★ 5.0 · 1 review · 1 completed')).toBeVisible();
+  await expect(see(clientPage, 'Quick and careful.')).toBeVisible();
   await shot(clientPage, 'profile-en');
 });
 
@@ -111,15 +117,15 @@ test('a hiring post is held and a clean edit releases it', async ({ newUser, new
   await button(page, 'Save').click();
   await snack(page, 'Saved but on hold — it looks like a part-time job or hiring post. Open the post to see why and edit it');
 
-  await page.getByText('Part-timer wanted').first().click();
-  await expect(page.getByText('On hold — only you can see this')).toBeVisible();
+  await see(page, 'Part-timer wanted').click();
+  await expect(see(page, 'On hold — only you can see this')).toBeVisible();
   await shot(page, 'detail-held-en');
   await button(page, 'Edit').click();
   await fill(page, 'Title', 'Proofread my landing page');
   await fill(page, 'What you need done', 'One page of English copy, about 300 words, proofread once.');
   await button(page, 'Save').click();
   await snack(page, 'Your edited post is live again');
-  await expect(page.getByText('On hold — only you can see this')).toHaveCount(0);
+  await expect(see(page, 'On hold — only you can see this')).toHaveCount(0);
 });
 
 test('screens in Korean', async ({ newUser, newContext }) => {
@@ -130,30 +136,30 @@ test('screens in Korean', async ({ newUser, newContext }) => {
   await button(clientPage, '의뢰 글 쓰기').click();
   await fill(clientPage, '제목', '코드리뷰 한 건');
   await fill(clientPage, '맡기고 싶은 일', '리액트 훅 200줄 정도를 봐 주세요.');
-  await clientPage.getByText('개발(코드리뷰·버그수정)', { exact: true }).click();
+  await see(clientPage, '개발(코드리뷰·버그수정)').click();
   await fill(clientPage, '예산(원, 선택)', '30000');
   await shot(clientPage, 'editor-ko');
   await button(clientPage, '저장').click();
-  await expect(clientPage.getByText('코드리뷰 한 건')).toBeVisible();
+  await expect(see(clientPage, '코드리뷰 한 건')).toBeVisible();
   await shot(clientPage, 'home-client-ko');
-  await clientPage.getByText('코드리뷰 한 건').first().click();
-  await expect(clientPage.getByText('예산: 30,000원')).toBeVisible();
+  await see(clientPage, '코드리뷰 한 건').click();
+  await expect(see(clientPage, '예산: 30,000원')).toBeVisible();
   await shot(clientPage, 'detail-owner-ko');
 
   const freePage = await (await newContext({ signedIn: freelancer, roles: ['performer', 'client'], locale: 'ko' })).newPage();
   await freePage.goto('/');
-  await expect(freePage.getByText('림바 프로필을 만들면 맞는 의뢰를 보여 드려요')).toBeVisible();
+  await expect(see(freePage, '림바 프로필을 만들면 맞는 의뢰를 보여 드려요')).toBeVisible();
   await shot(freePage, 'home-both-roles-ko');
   await button(freePage, '림바 프로필 만들기').click();
   await fill(freePage, '소개', '리액트 10년 차예요.');
-  await freePage.getByText('개발(코드리뷰·버그수정)', { exact: true }).click();
+  await see(freePage, '개발(코드리뷰·버그수정)').click();
   await button(freePage, '저장').click();
   await snack(freePage, '저장했어요');
-  await freePage.goBack();
-  await freePage.getByText('코드리뷰 한 건').first().click();
-  await expect(freePage.getByText('김의뢰 님')).toBeVisible();
+  await button(freePage, '뒤로').click();
+  await see(freePage, '코드리뷰 한 건').click();
+  await expect(see(freePage, '김의뢰 님')).toBeVisible();
   await shot(freePage, 'detail-freelancer-ko');
   await button(freePage, '제안하기').click();
-  await expect(freePage.getByText('대가는 당사자끼리 직접 주고받아요 — 이 앱은 결제를 다루지 않고 수수료도 받지 않아요').last()).toBeVisible();
+  await expect(see(freePage, '대가는 당사자끼리 직접 주고받아요 — 이 앱은 결제를 다루지 않고 수수료도 받지 않아요')).toBeVisible();
   await shot(freePage, 'proposal-sheet-ko');
 });
