@@ -1,0 +1,42 @@
+// Small record helpers shared by the hooks.
+
+/** Id of the signed-in user making the request, or "" (guests and admins). */
+function actorId(e) {
+  const auth = e.httpContext.get("authRecord");
+  return auth ? auth.id : "";
+}
+
+function isAdmin(e) {
+  return !!e.httpContext.get("admin");
+}
+
+/** First record matching the filter, or null. */
+function findOne(dao, collection, filter, params) {
+  const rows = dao.findRecordsByFilter(collection, filter, "", 1, 0, params || {});
+  return rows.length ? rows[0] : null;
+}
+
+function findById(dao, collection, id) {
+  if (!id) return null;
+  try {
+    return dao.findRecordById(collection, id);
+  } catch (_) {
+    return null;
+  }
+}
+
+/** A refusal the app reads both by its code and as a uniqueness error on the field. */
+function notUnique(code, field) {
+  return new BadRequestError(code, { [field]: new ValidationError("validation_not_unique", "Value must be unique.") });
+}
+
+/**
+ * Answers the request with the given record and stops PocketBase's own save,
+ * for hooks that stored the record themselves inside a transaction.
+ */
+function reply(e, record) {
+  e.httpContext.json(200, record);
+  return false;
+}
+
+module.exports = { actorId, isAdmin, findOne, findById, notUnique, reply };

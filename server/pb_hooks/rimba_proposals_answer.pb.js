@@ -1,0 +1,40 @@
+// Accepting a proposal: the task must still be open, the performer taking work and no
+// block between the two. The task turns "matched", the proposal "accepted" and the chat
+// room opens in one transaction, so of two racing accepts on one task only one wins.
+onRecordBeforeUpdateRequest((e) => {
+  const { actorId, isAdmin, findOne, findById, reply } = require(`${__hooks}/lib/records.js`);
+  const { blockedEitherWay } = require(`${__hooks}/lib/blocks.js`);
+  const { isOpen } = require(`${__hooks}/lib/tasks.js`);
+  if (isAdmin(e) || e.record.getString("status") !== "accepted") return;
+
+  const dao = $app.dao();
+  const client = actorId(e);
+  const performer = e.record.getString("performer");
+  const taskId = e.record.getString("job");
+
+  const task = findById(dao, "rimba_requests", taskId);
+  if (!task || !isOpen(task)) throw new BadRequestError("not_open");
+  const profile = findOne(dao, "rimba_profiles", "user = {:user}", { user: performer });
+  if (!profile || !profile.getBool("accepting")) throw new BadRequestError("not_accepting");
+  if (blockedEitherWay(dao, client, performer, "rimba")) throw new BadRequestError("blocked");
+
+  dao.runInTransaction((tx) => {
+    const current = tx.findRecordById("rimba_requests", taskId);
+    const proposal = tx.findRecordById("rimba_proposals", e.record.id);
+    if (!isOpen(current) || proposal.getString("status") !== "sent") throw new BadRequestError("not_open");
+
+    current.set("status", "matched");
+    tx.saveRecord(current);
+    tx.saveRecord(e.record);
+    const room = new Record(tx.findCollectionByNameOrId("common_matches"), {
+      a: client,
+      b: performer,
+      app: "rimba",
+      source: "rimba_proposal",
+      source_id: e.record.id,
+      status: "open",
+    });
+    tx.saveRecord(room);
+  });
+  return reply(e, e.record);
+}, "rimba_proposals");

@@ -1,0 +1,28 @@
+// A proposal goes only to another user's public open task, from a user with a profile,
+// between users who have not blocked each other; one per performer and task.
+onRecordBeforeCreateRequest((e) => {
+  const { actorId, isAdmin, findOne, findById, notUnique, reply } = require(`${__hooks}/lib/records.js`);
+  const { blockedEitherWay } = require(`${__hooks}/lib/blocks.js`);
+  const { isOpen } = require(`${__hooks}/lib/tasks.js`);
+  if (isAdmin(e)) return;
+
+  const dao = $app.dao();
+  const me = actorId(e);
+  const task = findById(dao, "rimba_requests", e.record.getString("job"));
+  if (!task || task.getString("owner") === me || task.getString("visibility") !== "public" || !isOpen(task)) {
+    throw new BadRequestError("not_open");
+  }
+  if (!findOne(dao, "rimba_profiles", "user = {:me}", { me })) throw new BadRequestError("not_performer");
+  if (blockedEitherWay(dao, me, task.getString("owner"), "rimba")) throw new BadRequestError("blocked");
+
+  e.record.set("status", "sent");
+  // Checked again inside the insert's transaction: parallel sends must not reach the
+  // unique index as a bare insert failure.
+  dao.runInTransaction((tx) => {
+    if (findOne(tx, "rimba_proposals", "job = {:job} && performer = {:me}", { job: task.id, me })) {
+      throw notUnique("already_sent", "job");
+    }
+    tx.saveRecord(e.record);
+  });
+  return reply(e, e.record);
+}, "rimba_proposals");

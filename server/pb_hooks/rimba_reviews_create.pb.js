@@ -1,0 +1,25 @@
+// A review needs a completed task and is written by one of its two parties about the
+// other, once per task and author. The text is stored trimmed.
+onRecordBeforeCreateRequest((e) => {
+  const { actorId, isAdmin, findOne, notUnique, reply } = require(`${__hooks}/lib/records.js`);
+  if (isAdmin(e)) return;
+
+  const dao = $app.dao();
+  const me = actorId(e);
+  const taskId = e.record.getString("job");
+  const completion = findOne(dao, "rimba_completions", "job = {:job}", { job: taskId });
+  if (!completion) throw new BadRequestError("not_completed");
+
+  const parties = [completion.getString("client"), completion.getString("performer")];
+  const target = e.record.getString("target");
+  if (parties.indexOf(me) < 0 || parties.indexOf(target) < 0 || target === me) throw new BadRequestError("not_party");
+
+  e.record.set("text", e.record.getString("text").trim());
+  dao.runInTransaction((tx) => {
+    if (findOne(tx, "rimba_reviews", "job = {:job} && author = {:me}", { job: taskId, me })) {
+      throw notUnique("already_reviewed", "job");
+    }
+    tx.saveRecord(e.record);
+  });
+  return reply(e, e.record);
+}, "rimba_reviews");

@@ -1,0 +1,126 @@
+// People, clients and a small world of records for the server contract tests.
+// The CommonJS build: the server test project runs plain Node without transforming node_modules.
+import PocketBase from 'pocketbase/cjs';
+import type { RecordModel } from 'pocketbase';
+import { startTestServer, type TestServer } from '../../test_support/pb_server';
+
+export interface Person {
+  id: string;
+  email: string;
+  pb: PocketBase;
+}
+
+export interface World {
+  server: TestServer;
+  admin: PocketBase;
+  /** Signs up a new account (without invite, app "rimba") and signs it in. */
+  person(name?: string): Promise<Person>;
+  guest(): PocketBase;
+  stop(): Promise<void>;
+}
+
+const PASSWORD = 'correct-horse-9';
+let counter = 0;
+
+export function client(url: string): PocketBase {
+  const pb = new PocketBase(url);
+  pb.autoCancellation(false);
+  return pb;
+}
+
+export async function signIn(url: string, email: string, password = PASSWORD): Promise<PocketBase> {
+  const pb = client(url);
+  await pb.collection('users').authWithPassword(email, password);
+  return pb;
+}
+
+export function uniqueEmail(prefix = 'u'): string {
+  counter += 1;
+  return `${prefix}${counter}-${Date.now()}@test.local`;
+}
+
+export function signUpBody(email: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return { email, password: PASSWORD, passwordConfirm: PASSWORD, name: email.slice(0, 20), lang: 'en', app: 'rimba', ...extra };
+}
+
+export async function startWorld(env: Record<string, string> = {}): Promise<World> {
+  const server = await startTestServer(env);
+  const admin = client(server.url);
+  await admin.admins.authWithPassword(server.adminEmail, server.adminPassword);
+  return {
+    server,
+    admin,
+    async person(name = 'Person') {
+      const email = uniqueEmail(name.toLowerCase());
+      // Made by the operator so the sign-up quota of the server under test is left alone.
+      const rec = await admin.collection('users').create(signUpBody(email, { name }));
+      return { id: rec.id, email, pb: await signIn(server.url, email) };
+    },
+    guest: () => client(server.url),
+    stop: () => server.stop(),
+  };
+}
+
+/** The failure of a request: its status, normalised message code and data, or null on success. */
+export async function failure(p: Promise<unknown>): Promise<{ status: number; code: string; data: string } | null> {
+  try {
+    await p;
+    return null;
+  } catch (e) {
+    const err = e as { status?: unknown; response?: { message?: unknown; data?: unknown } };
+    if (typeof err?.status !== 'number' || !err.response) throw e;
+    const message = String(err.response.message ?? '').trim().toLowerCase().replace(/\.+$/, '');
+    return { status: err.status, code: message, data: JSON.stringify(err.response.data ?? {}) };
+  }
+}
+
+/** Records of a collection matching a filter, read behind the API rules. */
+export async function stored(w: World, collection: string, filter = ''): Promise<RecordModel[]> {
+  return w.admin.collection(collection).getFullList({ filter });
+}
+
+export interface Deal {
+  client: Person;
+  performer: Person;
+  task: RecordModel;
+  proposal: RecordModel;
+}
+
+export async function profileFor(w: World, p: Person, accepting = true): Promise<RecordModel> {
+  return p.pb.collection('rimba_profiles').create({ user: p.id, intro: 'I do things', tags: ['dev'], portfolio_url: '', accepting });
+}
+
+export async function taskOf(p: Person, extra: Record<string, unknown> = {}): Promise<RecordModel> {
+  return p.pb.collection('rimba_requests').create({
+    title: 'Fix a bug in my script',
+    body: 'A small Python script crashes on empty input.',
+    tags: ['dev'],
+    budget: 30000,
+    deadline: 'this week',
+    visibility: 'public',
+    owner: p.id,
+    ...extra,
+  });
+}
+
+export async function propose(task: RecordModel, p: Person, extra: Record<string, unknown> = {}): Promise<RecordModel> {
+  return p.pb.collection('rimba_proposals').create({ job: task.id, performer: p.id, body: 'I can fix it', price: 20000, est_period: '2 days', ...extra });
+}
+
+/** A task with one proposal from a performer with a profile; `accept` also matches them. */
+export async function deal(w: World, opts: { accept?: boolean; complete?: boolean } = {}): Promise<Deal> {
+  const clientP = await w.person('Client');
+  const performer = await w.person('Performer');
+  await profileFor(w, performer);
+  const task = await taskOf(clientP);
+  let proposal = await propose(task, performer);
+  if (opts.accept || opts.complete) proposal = await clientP.pb.collection('rimba_proposals').update(proposal.id, { status: 'accepted' });
+  if (opts.complete) {
+    await clientP.pb.collection('rimba_completions').create({ job: task.id, proposal: proposal.id, client: clientP.id, performer: performer.id });
+  }
+  return { client: clientP, performer, task, proposal };
+}
+
+export async function roomOf(w: World, proposalId: string): Promise<RecordModel> {
+  return w.admin.collection('common_matches').getFirstListItem(`source_id = "${proposalId}"`);
+}
