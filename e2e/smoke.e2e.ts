@@ -1,9 +1,27 @@
-// The exported web build loads from the server and shows the sign-in form.
-import { expect, shot, test, webBuildReady } from './harness';
+// The exported web build loads from the server and shows the sign-in form; the demo world that
+// `npm start` makes on a fresh data folder still passes the server's rules and shows in the app.
+import PocketBase from 'pocketbase';
+import { expect, shot, test, webBuildReady, type TestUser } from './harness';
+
+test.skip(!webBuildReady, 'no web build in dist/ yet');
 
 test('the app opens on the login screen', async ({ page }) => {
-  test.skip(!webBuildReady, 'no web build in dist/ yet');
   await page.goto('/');
   await expect(page.getByText(/^(로그인|Sign in)$/).first()).toBeVisible({ timeout: 30_000 });
   await shot(page, 'smoke-login');
+});
+
+test('the demo world seeds and its client sees the posted tasks', async ({ server, newContext }) => {
+  const { seedDemo } = (await import('../scripts/seed.mjs')) as {
+    seedDemo(url: string): Promise<{ email: string; name: string; password: string }[]>;
+  };
+  const [demoClient] = await seedDemo(server.url);
+  const client = new PocketBase(server.url);
+  await client.collection('users').authWithPassword(demoClient.email, demoClient.password);
+  const user: TestUser = { ...demoClient, id: client.authStore.model?.id as string, client };
+
+  const page = await (await newContext({ signedIn: user, roles: ['client'], locale: 'ko' })).newPage();
+  await page.goto('/');
+  await expect(page.getByText('쇼핑몰 장바구니 버그 원인 찾아주세요')).toBeVisible({ timeout: 30_000 });
+  await shot(page, 'smoke-demo-client');
 });
