@@ -1,5 +1,4 @@
 import React, { type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { zornaTheme, type AppTheme } from 'zorna_common';
 import { AppLocalizationsContext, type AppLocalizations } from '../l10n/app_localizations';
@@ -20,11 +19,9 @@ export function Frame({ l10n, theme = zornaTheme(), children }: FrameProps) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? unmeasured}>
       <PhoneColumn background={theme.colors.surfaceContainer}>
-        <PaperProvider theme={theme}>
-          <AppLocalizationsContext.Provider value={l10n}>
-            <HostsProvider>{children}</HostsProvider>
-          </AppLocalizationsContext.Provider>
-        </PaperProvider>
+        <AppLocalizationsContext.Provider value={l10n}>
+          <HostsProvider theme={theme}>{children}</HostsProvider>
+        </AppLocalizationsContext.Provider>
       </PhoneColumn>
     </SafeAreaProvider>
   );

@@ -6,7 +6,7 @@ import type { AppState } from '../../app_state';
 import { errText } from '../../data/api_error';
 import { statusName } from '../../data/models';
 import { AppLocalizationsEn, AppLocalizationsKo, type AppLocalizations } from '../../l10n/app_localizations';
-import { confirm, Loader, once, PickChips, run, showReportSheet, StatusPill, useScreenCtx, won, type ScreenCtx } from '../common';
+import { confirm, Loader, once, PickChips, run, showReportSheet, showSheet, StatusPill, toast, useScreenCtx, won, type ScreenCtx } from '../common';
 import { Frame } from '../frame';
 import { AppNavigator } from '../navigation';
 
@@ -168,23 +168,37 @@ describe('confirm', () => {
   });
 });
 
+it('lets what a sheet shows use the screen helpers', async () => {
+  const { ctx } = mountProbe(ko);
+  function Inside() {
+    const inner = useScreenCtx();
+    return <Text onPress={() => toast(inner, inner.l10n.localeName)}>inside</Text>;
+  }
+  act(() => {
+    void showSheet(ctx(), () => <Inside />);
+  });
+  fireEvent.press(screen.getByText('inside'));
+  expect(await screen.findByText('ko')).toBeTruthy();
+});
+
 describe('report sheet', () => {
   function fakeApp() {
     const report = jest.fn(async (..._args: string[]) => undefined);
     return { app: { api: { report } } as unknown as AppState, report };
   }
 
-  it('sends "spam" with an empty detail when nothing was touched', async () => {
-    const { ctx } = mountProbe();
+  it('sends "spam" with an empty detail when nothing was touched, in the screen\'s language', async () => {
+    const { ctx } = mountProbe(ko);
     const { app, report } = fakeApp();
     let done!: Promise<void>;
     act(() => {
       done = showReportSheet(ctx(), app, 'request', 'r1');
     });
-    fireEvent.press(screen.getByText('Send'));
+    expect(screen.getByText('무엇이 문제인가요?')).toBeTruthy();
+    fireEvent.press(screen.getByText('보내기'));
     await act(() => done);
     expect(report).toHaveBeenCalledWith('request', 'r1', 'spam', '');
-    expect(screen.getByText('Report received. Our team will look into it')).toBeTruthy();
+    expect(screen.getByText('신고를 받았어요. 담당자가 살펴볼게요')).toBeTruthy();
   });
 
   it('sends the chosen reason with the trimmed detail, and nothing when dismissed', async () => {

@@ -1,8 +1,8 @@
 import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, Portal, Snackbar } from 'react-native-paper';
+import { Dialog, PaperProvider, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppTheme } from 'zorna_common';
+import { useAppTheme, type AppTheme } from 'zorna_common';
 import { HostsContext, type Hosts, type OverlayKind, type OverlayRender } from './screen_ctx';
 
 interface Overlay {
@@ -12,8 +12,12 @@ interface Overlay {
   close: (value?: unknown) => void;
 }
 
-/** The one snackbar queue and the dialog and sheet layers, mounted once at the root. */
-export function HostsProvider({ children }: { children: ReactNode }) {
+/**
+ * The one snackbar queue and the dialog and sheet layers, mounted once at the root.
+ * It also holds the Paper provider: overlays render inside it, yet below the hosts' own
+ * context, so what a sheet or dialog shows can use the screen helpers too.
+ */
+export function HostsProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
   const seq = useRef(0);
   const [toasts, setToasts] = useState<{ id: number; text: string }[]>([]);
   const [overlays, setOverlays] = useState<Overlay[]>([]);
@@ -44,25 +48,27 @@ export function HostsProvider({ children }: { children: ReactNode }) {
   const current = toasts[0];
   return (
     <HostsContext.Provider value={hosts}>
-      {children}
-      {overlays.map((o) => (
-        <Portal key={o.id}>
-          {o.kind === 'dialog' ? (
-            <Dialog visible onDismiss={() => o.close()}>
-              {o.render(o.close)}
-            </Dialog>
-          ) : (
-            <Sheet onDismiss={() => o.close()}>{o.render(o.close)}</Sheet>
+      <PaperProvider theme={theme}>
+        <View style={styles.fill}>
+          {children}
+          {overlays.map((o) =>
+            o.kind === 'dialog' ? (
+              <Dialog key={o.id} visible onDismiss={() => o.close()}>
+                {o.render(o.close)}
+              </Dialog>
+            ) : (
+              <Sheet key={o.id} onDismiss={() => o.close()}>
+                {o.render(o.close)}
+              </Sheet>
+            ),
           )}
-        </Portal>
-      ))}
-      <Portal>
-        {current ? (
-          <Snackbar key={current.id} visible onDismiss={() => setToasts((q) => q.slice(1))} duration={Snackbar.DURATION_SHORT}>
-            {current.text}
-          </Snackbar>
-        ) : null}
-      </Portal>
+          {current ? (
+            <Snackbar key={current.id} visible onDismiss={() => setToasts((q) => q.slice(1))} duration={Snackbar.DURATION_SHORT}>
+              {current.text}
+            </Snackbar>
+          ) : null}
+        </View>
+      </PaperProvider>
     </HostsContext.Provider>
   );
 }
@@ -129,6 +135,7 @@ function Sheet({ onDismiss, children }: { onDismiss: () => void; children: React
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
   sheetBody: { maxHeight: '100%', borderTopLeftRadius: 28, borderTopRightRadius: 28 },
   handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginTop: 16, marginBottom: 8, opacity: 0.4 },
