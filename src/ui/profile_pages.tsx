@@ -8,7 +8,6 @@ import { CATEGORIES, catName, type Profile, type Rating, type Review } from '../
 import { tr } from '../l10n/app_localizations';
 import {
   Avatar,
-  EmptyNote,
   Loader,
   PickChips,
   ReportBlockMenu,
@@ -20,6 +19,7 @@ import {
 import { AppBar, pop, push } from './navigation';
 import { Field } from './request/field';
 import { RatingLine, reviewSection } from './review_pages';
+import { Nothing } from './request/section';
 
 /** The signed-in user's own freelancer profile. */
 export function ProfileEditPage({ app }: { app: AppState }) {
@@ -210,7 +210,7 @@ export function PerformerProfilePage({ app, userId }: { app: AppState; userId: s
                 ) : null}
               </View>
             ) : (
-              <EmptyNote text={tr(l10n, '림바 프로필이 없는 사람이에요', 'This person has no freelancer profile')} />
+              <Nothing text={tr(l10n, '림바 프로필이 없는 사람이에요', 'This person has no freelancer profile')} />
             )}
             {reviewSection(c, app, userId, d.rating, d.reviews)}
           </>

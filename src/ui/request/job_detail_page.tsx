@@ -5,10 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '../../app_state';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import {
-  EmptyNote,
   Loader,
   ReportBlockMenu,
-  SectionTitle,
   StatusPill,
   TagChips,
   confirm,
@@ -27,6 +25,7 @@ import { HeldBanner } from './held_banner';
 import { JobEditPage } from './job_edit_page';
 import { ProposalCard } from './proposal_card';
 import { propose } from './proposal_sheet';
+import { Heading, Nothing } from './section';
 
 const MENU_LABELS: Record<OwnerAction, [string, string]> = {
   edit: ['고치기', 'Edit'],
@@ -86,7 +85,9 @@ function TaskBlock({ ctx, d, owner }: { ctx: ScreenCtx; d: Detail; owner: boolea
   return (
     <View style={styles.block}>
       <View style={styles.line}>
-        <StatusPill status={q.status} />
+        <View>
+            <StatusPill status={q.status} />
+          </View>
         {q.visibility === 'private' ? (
             <View testID="private-lock">
               <Icon source="lock" size={16} />
@@ -183,8 +184,8 @@ export function JobDetailPage({ app, jobId }: { app: AppState; jobId: string }) 
               {doneSection(c, app, d, r)}
               {isOwner ? (
                 <>
-                  <SectionTitle text={tr(l10n, '제안', 'Proposals')} />
-                  {d.proposals.length === 0 ? <EmptyNote text={tr(l10n, '아직 없어요', 'Nothing yet')} /> : null}
+                  <Heading text={tr(l10n, '제안', 'Proposals')} />
+                  {d.proposals.length === 0 ? <Nothing text={tr(l10n, '아직 없어요', 'Nothing yet')} /> : null}
                   {d.proposals.map((p) => (
                     <ProposalCard key={p.id} app={app} p={p} reload={r} />
                   ))}
@@ -192,8 +193,8 @@ export function JobDetailPage({ app, jobId }: { app: AppState; jobId: string }) 
               ) : null}
               {isOwner && d.q.status === 'open' ? (
                 <>
-                  <SectionTitle text={tr(l10n, '추천 수행자', 'Suggested freelancers')} />
-                  {d.performers.length === 0 ? <EmptyNote text={tr(l10n, '아직 없어요', 'Nothing yet')} /> : null}
+                  <Heading text={tr(l10n, '추천 수행자', 'Suggested freelancers')} />
+                  {d.performers.length === 0 ? <Nothing text={tr(l10n, '아직 없어요', 'Nothing yet')} /> : null}
                   {d.performers.map((p) => (
                     <PerformerTile key={p.id} app={app} profile={p} />
                   ))}

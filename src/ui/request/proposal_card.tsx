@@ -34,7 +34,9 @@ export function ProposalCard({ app, p, reload }: { app: AppState; p: Proposal; r
           >
             {p.performerName}
           </Button>
-          <StatusPill status={p.status} />
+          <View>
+            <StatusPill status={p.status} />
+          </View>
           <View style={styles.grow} />
           <ReportBlockMenu app={app} targetType="proposal" targetId={p.id} userId={p.performer} onBlocked={() => void reload()} />
         </View>
