@@ -1,4 +1,4 @@
-import { bubbleCaption, clockText } from './clock_text';
+import { bubbleCaption } from './clock_text';
 
 describe('bubble caption', () => {
   const afternoon = new Date(2026, 2, 7, 14, 5);

@@ -118,7 +118,7 @@ export function ChatPage({ app, room }: { app: AppState; room: Room }) {
       <View style={styles.fill}>
         {state.loading ? (
           <View style={styles.center}>
-            <ActivityIndicator />
+            <ActivityIndicator testID="chat_loading" />
           </View>
         ) : (
           <FlatList

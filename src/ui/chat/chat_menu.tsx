@@ -1,5 +1,5 @@
 // The chat screen's overflow menu; its entries follow the state at the moment it opens.
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { IconButton, Menu } from 'react-native-paper';
 import type { AppState } from '../../app_state';
 import { chatMenuEntries, type ChatMenuEntry } from '../../data/chat_menu';
@@ -11,12 +11,15 @@ import type { ChatPageState } from './chat_state';
 
 export function ChatMenu(p: { ctx: ScreenCtx; app: AppState; state: ChatPageState }) {
   const [entries, setEntries] = useState<ChatMenuEntry[] | null>(null);
+  const openings = useRef(0);
   const { ctx, app, state } = p;
   const l10n = ctx.l10n;
-  const openMenu = () =>
+  const openMenu = () => {
+    openings.current++;
     setEntries(
       chatMenuEntries({ hasCompletion: state.completion !== null, reviewed: state.reviewed, ended: state.room.status === 'ended' }),
     );
+  };
   const choose = (entry: ChatMenuEntry) => {
     setEntries(null);
     void act(entry);
@@ -54,7 +57,9 @@ export function ChatMenu(p: { ctx: ScreenCtx; app: AppState; state: ChatPageStat
     block: tr(l10n, '차단', 'Block'),
   };
   return (
+    // A fresh menu per opening: a kept one may still be running the closing animation from its first draw.
     <Menu
+      key={openings.current}
       visible={entries !== null}
       onDismiss={() => setEntries(null)}
       anchor={<IconButton icon="dots-vertical" accessibilityLabel={tr(l10n, '메뉴', 'Menu')} onPress={openMenu} />}

@@ -1,0 +1,392 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import type { RecordModel } from 'pocketbase';
+import type { AppState } from '../app_state';
+import { ApiError } from '../data/api_error';
+import { Completion, Message, Review, Room } from '../data/models';
+import { KeyValueStore, type StringStorage } from '../platform/key_value_store';
+import { ChatPage, ChatsTab } from './chat_pages';
+import { useScreenCtx, type ScreenCtx } from './common';
+import { Frame } from './frame';
+import { AppNavigator, push } from './navigation';
+import { en, fakeApi, fakeApp, type FakeApi } from './request/test_kit';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn().mockResolvedValue(true) }));
+
+const ME = 'freel0000000001';
+const OTHER = 'owner0000000001';
+const ROOM_ID = 'room00000000001';
+
+const record = (r: Record<string, unknown>) => ({ collectionId: 'c', collectionName: 'c', ...r }) as unknown as RecordModel;
+
+function room(o: Record<string, unknown> = {}): Room {
+  return Room.of(
+    record({
+      id: ROOM_ID,
+      a: OTHER,
+      b: ME,
+      source: 'rimba_proposal',
+      source_id: 'prop00000000001',
+      status: '',
+      expand: { a: { id: OTHER, name: 'Client Kim' }, b: { id: ME, name: 'Freelancer Lee' } },
+      ...o,
+    }),
+  );
+}
+
+let seq = 0;
+function message(body: string, o: Record<string, unknown> = {}): Message {
+  seq++;
+  return Message.of(record({ id: `msg${String(seq).padStart(12, '0')}`, sender: OTHER, body, created: `2026-03-07 10:${String(seq % 60).padStart(2, '0')}:00.000Z`, read_at: '', ...o }));
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function memoryStorage(): StringStorage {
+  const m = new Map<string, string>();
+  return {
+    getAllKeys: async () => [...m.keys()],
+    multiGet: async (keys) => keys.map((k) => [k, m.get(k) ?? null] as const),
+    setItem: async (k, v) => void m.set(k, v),
+    removeItem: async (k) => void m.delete(k),
+  };
+}
+
+/** Lets the frame after the current one be drawn (no time passes). */
+const nextFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+
+interface Chat {
+  api: FakeApi;
+  app: AppState;
+  store: KeyValueStore;
+  /** The live callbacks the screen handed to `watchMessages`. */
+  live: { onMessage: (m: Message) => void; onReconnect?: () => void };
+  unsubscribe: jest.Mock;
+}
+
+async function chatSetup(o: { room?: Room; safetySeen?: boolean; store?: KeyValueStore } = {}): Promise<Chat> {
+  const api = fakeApi(ME);
+  const shown = o.room ?? room();
+  api.room.mockResolvedValue(shown);
+  const store = o.store ?? (await KeyValueStore.open(memoryStorage()));
+  if (o.safetySeen ?? true) await store.setBool('safety_seen', true);
+  const app = Object.assign(fakeApp(api), { preferences: store }) as AppState;
+  const unsubscribe = jest.fn().mockResolvedValue(undefined);
+  const chat: Chat = { api, app, store, live: { onMessage: () => undefined }, unsubscribe };
+  api.watchMessages.mockImplementation(async (_id, onMessage, onReconnect) => {
+    chat.live = { onMessage, onReconnect };
+    return unsubscribe;
+  });
+  return chat;
+}
+
+/** A root screen with the chat pushed on top of it, as the Chats tab opens it. */
+function openChat(chat: Chat, shown: Room = room()) {
+  let rootCtx!: ScreenCtx;
+  function Root() {
+    rootCtx = useScreenCtx();
+    return <Text>root</Text>;
+  }
+  const view = render(
+    <Frame l10n={en}>
+      <AppNavigator root={<Root />} />
+    </Frame>,
+  );
+  let closed!: Promise<unknown>;
+  act(() => {
+    closed = push(rootCtx, <ChatPage app={chat.app} room={shown} />);
+  });
+  return { view, closed };
+}
+
+const settle = () => act(async () => {});
+
+/** Opens the chat and waits until its first load has ended. */
+async function openLoaded(chat: Chat, shown?: Room) {
+  const opened = openChat(chat, shown);
+  await settle();
+  await waitFor(() => expect(screen.queryByTestId('chat_loading')).toBeNull());
+  return opened;
+}
+
+describe('messages', () => {
+  it('shows each message once whichever route brings it: first load, live, reconnect catch-up', async () => {
+    const chat = await chatSetup();
+    const pending = deferred<Message[]>();
+    chat.api.messages.mockReturnValueOnce(pending.promise);
+    openChat(chat);
+    await settle();
+
+    const early = message('hello early');
+    const raced = message('sent while the list was read');
+    act(() => {
+      chat.live.onMessage(early);
+      chat.live.onMessage(raced);
+      chat.live.onMessage(early);
+    });
+    await act(async () => pending.resolve([early]));
+    expect(screen.getAllByText('hello early')).toHaveLength(1);
+    expect(screen.getAllByText('sent while the list was read')).toHaveLength(1);
+
+    const missed = message('sent while the stream was down');
+    chat.api.messages.mockResolvedValueOnce([early, raced, missed]);
+    await act(async () => chat.live.onReconnect?.());
+    expect(screen.getAllByText('sent while the stream was down')).toHaveLength(1);
+    expect(screen.getAllByText('hello early')).toHaveLength(1);
+    // The caught-up message is read now, like a live one.
+    expect(chat.api.markRead).toHaveBeenLastCalledWith([missed]);
+  });
+
+  it('shows an own message only when it comes back live, and sends nothing for blank input', async () => {
+    const chat = await chatSetup();
+    await openLoaded(chat);
+
+    fireEvent.changeText(screen.getByTestId('chat-input'), '   ');
+    fireEvent.press(screen.getByLabelText('Send'));
+    expect(chat.api.send).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByTestId('chat-input'), '  see you at 3  ');
+    await act(async () => fireEvent.press(screen.getByLabelText('Send')));
+    expect(chat.api.send).toHaveBeenCalledWith(ROOM_ID, 'see you at 3');
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    expect(screen.queryByText('see you at 3')).toBeNull();
+
+    act(() => chat.live.onMessage(message('see you at 3', { sender: ME })));
+    expect(within(screen.getByTestId('bubble-own')).getByText('see you at 3')).toBeTruthy();
+  });
+
+  it('keeps the typed text after a failed send and disables the button while sending', async () => {
+    const chat = await chatSetup();
+    const sending = deferred<void>();
+    chat.api.send.mockReturnValueOnce(sending.promise);
+    await openLoaded(chat);
+
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'are you there?');
+    act(() => fireEvent.press(screen.getByLabelText('Send')));
+    expect(screen.getByLabelText('Send')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Send'));
+    expect(chat.api.send).toHaveBeenCalledTimes(1);
+
+    await act(async () => sending.reject(new ApiError('network')));
+    expect(screen.getByTestId('chat-input').props.value).toBe('are you there?');
+    expect(screen.getByLabelText('Send')).toBeEnabled();
+  });
+
+  it('captions own read messages with the time and "Read", the other party\'s with the time only', async () => {
+    const chat = await chatSetup();
+    const created = '2026-03-07 09:05:00.000Z';
+    const local = new Date('2026-03-07T09:05:00.000Z');
+    const time = `${String(local.getHours()).padStart(2, '0')}:05`;
+    chat.api.messages.mockResolvedValue([
+      message('mine', { sender: ME, created, read_at: '2026-03-07 09:06:00.000Z' }),
+      message('theirs', { created, read_at: '2026-03-07 09:06:00.000Z' }),
+    ]);
+    await openLoaded(chat);
+    expect(within(screen.getByTestId('bubble-own')).getByText(`${time} · Read`)).toBeTruthy();
+    expect(within(screen.getByTestId('bubble-other')).getByText(time)).toBeTruthy();
+  });
+});
+
+describe('message menu', () => {
+  it.each([
+    ['own', 'Delete message', 'Report', ME],
+    ["the other party's", 'Report', 'Delete message', OTHER],
+  ])('for %s message offers Copy and %s, not %s', async (_who, offered, absent, sender) => {
+    const chat = await chatSetup();
+    chat.api.messages.mockResolvedValue([message('the text', { sender })]);
+    await openLoaded(chat);
+    fireEvent(screen.getByText('the text'), 'longPress');
+    expect(await screen.findByText('Copy')).toBeTruthy();
+    expect(screen.getByText(offered)).toBeTruthy();
+    expect(screen.queryByText(absent)).toBeNull();
+  });
+
+  it('copies with a notice, and deletes an own message after confirming', async () => {
+    const chat = await chatSetup();
+    chat.api.messages.mockResolvedValue([message('keep me', { sender: ME }), message('delete me', { sender: ME })]);
+    await openLoaded(chat);
+
+    fireEvent(screen.getByText('keep me'), 'longPress');
+    await act(async () => fireEvent.press(await screen.findByText('Copy')));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('keep me');
+    expect(await screen.findByText('Copied')).toBeTruthy();
+
+    const target = (chat.api.messages.mock.results[0].value as Promise<Message[]>).then((l) => l[1].id);
+    fireEvent(screen.getByText('delete me'), 'longPress');
+    fireEvent.press(await screen.findByText('Delete message'));
+    // The dialog is still fading in behind the snackbar's animation; its button is there to press.
+    await settle();
+    await act(async () => fireEvent.press(screen.getByText('Delete', { includeHiddenElements: true })));
+    expect(chat.api.deleteMessage).toHaveBeenCalledWith(await target);
+    expect(screen.queryByText('delete me')).toBeNull();
+    expect(screen.getByText('keep me')).toBeTruthy();
+  });
+});
+
+describe('app-bar menu', () => {
+  const done = Completion.of(record({ id: 'done00000000001', job: 'job000000000001', client: OTHER, performer: ME }));
+  const myReview = Review.of(record({ id: 'revw00000000001', author: ME, stars: 5 }));
+
+  /**
+   * Opens the app-bar menu and gives its entries. The menu re-lays itself out once measured,
+   * so the entries are read (and later pressed) by fresh queries, never held across an await.
+   */
+  async function menuEntries(): Promise<string[]> {
+    fireEvent.press(screen.getByLabelText('Menu'));
+    await screen.findAllByRole('menuitem');
+    return screen.getAllByRole('menuitem').map((m) => within(m).getByText(/./).props.children as string);
+  }
+  const choose = async (entry: string) => {
+    await menuEntries();
+    fireEvent.press(screen.getByRole('menuitem', { name: entry }));
+  };
+
+  it.each([
+    ['completed, not reviewed', room(), done, null, ['Leave a review', 'End chat', 'Report', 'Block']],
+    ['completed and reviewed', room(), done, myReview, ['End chat', 'Report', 'Block']],
+    ['not completed', room(), null, null, ['End chat', 'Report', 'Block']],
+    ['ended', room({ status: 'ended' }), done, myReview, ['Report', 'Block']],
+    ['opened by another source', room({ source: 'other_app' }), done, null, ['End chat', 'Report', 'Block']],
+  ])('%s', async (_state, shown, completion, review, expected) => {
+    const chat = await chatSetup({ room: shown });
+    chat.api.completionOfProposal.mockResolvedValue(completion);
+    chat.api.myReviewFor.mockResolvedValue(review);
+    await openLoaded(chat, shown);
+    expect(await menuEntries()).toEqual(expected);
+    if (shown.source !== 'rimba_proposal') expect(chat.api.completionOfProposal).not.toHaveBeenCalled();
+  });
+
+  it('drops "Leave a review" once a review was posted', async () => {
+    const chat = await chatSetup();
+    chat.api.completionOfProposal.mockResolvedValue(done);
+    await openLoaded(chat);
+    await choose('Leave a review');
+    fireEvent.press(await screen.findByLabelText('4 stars'));
+    await act(async () => fireEvent.press(screen.getByText('Send')));
+    expect(chat.api.writeReview).toHaveBeenCalledWith('job000000000001', 4, OTHER, '');
+    expect(await menuEntries()).toEqual(['End chat', 'Report', 'Block']);
+  });
+
+  it('ending the chat reloads it: the input gives way to the ended note', async () => {
+    const chat = await chatSetup();
+    await openLoaded(chat);
+    chat.api.room.mockResolvedValue(room({ status: 'ended' }));
+    await choose('End chat');
+    fireEvent.press(await screen.findByText('Ending the chat means neither of you can send more messages'));
+    await act(async () => fireEvent.press(screen.getAllByText('End chat').at(-1)!));
+    expect(chat.api.endRoom).toHaveBeenCalledWith(ROOM_ID);
+    expect(await screen.findByText('This chat has ended')).toBeTruthy();
+    expect(screen.queryByTestId('chat-input')).toBeNull();
+    expect(await menuEntries()).toEqual(['Report', 'Block']);
+  });
+
+  it('blocking closes the chat and ends its subscription', async () => {
+    const chat = await chatSetup();
+    const { closed } = await openLoaded(chat);
+    await choose('Block');
+    await act(async () => fireEvent.press(await screen.findByText('Block')));
+    expect(chat.api.block).toHaveBeenCalledWith(OTHER);
+    await act(async () => void (await closed));
+    expect(screen.getByText('root')).toBeTruthy();
+    expect(chat.unsubscribe).toHaveBeenCalled();
+  });
+});
+
+describe('safety notice', () => {
+  const notice = /Anyone asking you to pay first outside the app/;
+
+  it('shows on the first chat only and counts as seen when shown', async () => {
+    const first = await chatSetup({ safetySeen: false });
+    const { view } = openChat(first);
+    expect(await screen.findByText(notice)).toBeTruthy();
+    expect(first.store.getBool('safety_seen')).toBe(true);
+    view.unmount();
+
+    const second = await chatSetup({ store: first.store });
+    openChat(second);
+    await settle();
+    await nextFrame();
+    expect(screen.queryByText(notice)).toBeNull();
+  });
+
+  it('a chat closed before its first frame shows nothing and stays unseen', async () => {
+    const chat = await chatSetup({ safetySeen: false });
+    const subscribed = deferred<() => Promise<void>>();
+    chat.api.watchMessages.mockReturnValueOnce(subscribed.promise);
+    const { view } = openChat(chat);
+    view.unmount();
+    await nextFrame();
+    expect(chat.store.getBool('safety_seen')).toBeNull();
+    // The subscription that stands only after the close is ended at once.
+    await act(async () => subscribed.resolve(chat.unsubscribe));
+    expect(chat.unsubscribe).toHaveBeenCalled();
+  });
+});
+
+describe('Chats tab', () => {
+  async function renderTab(api: FakeApi, selected: boolean) {
+    const store = await KeyValueStore.open(memoryStorage());
+    await store.setBool('safety_seen', true);
+    const app = Object.assign(fakeApp(api), { preferences: store }) as AppState;
+    const tree = (s: boolean) => (
+      <Frame l10n={en}>
+        <AppNavigator root={<ChatsTab app={app} selected={s} />} />
+      </Frame>
+    );
+    const view = render(tree(selected));
+    return { select: (s: boolean) => view.rerender(tree(s)) };
+  }
+
+  it('loads as the tab is entered and left: four loads from Home, in, out, in', async () => {
+    const api = fakeApi(ME);
+    const tab = await renderTab(api, false);
+    await settle();
+    for (const s of [true, false, true]) {
+      tab.select(s);
+      await settle();
+    }
+    expect(api.rooms).toHaveBeenCalledTimes(4);
+  });
+
+  it('shows the empty note without rooms', async () => {
+    await renderTab(fakeApi(ME), true);
+    expect(await screen.findByText('No chats yet. A chat opens here when a proposal is accepted')).toBeTruthy();
+  });
+
+  it('lists rooms with avatar, ended note and unread badge, and reloads after a chat', async () => {
+    const api = fakeApi(ME);
+    const nameless = room({ id: 'room00000000002', expand: { b: { id: ME, name: 'Freelancer Lee' } }, status: 'ended' });
+    api.rooms.mockResolvedValue([room(), nameless]);
+    api.unreadCount.mockImplementation(async (id: string) => (id === ROOM_ID ? 12 : 0));
+    api.room.mockResolvedValue(room());
+    await renderTab(api, true);
+
+    const live = await screen.findByTestId(`room-${ROOM_ID}`);
+    expect(within(live).getByText('Client Kim')).toBeTruthy();
+    expect(within(live).getByText('C')).toBeTruthy();
+    expect(within(live).getByText('12')).toBeTruthy();
+    expect(within(live).queryByText('This chat has ended')).toBeNull();
+
+    const ended = screen.getByTestId('room-room00000000002');
+    expect(within(ended).getByText('?')).toBeTruthy();
+    expect(within(ended).getByText('This chat has ended')).toBeTruthy();
+    expect(within(ended).queryByText('0')).toBeNull();
+
+    fireEvent.press(screen.getByText('Client Kim'));
+    await waitFor(() => expect(api.messages).toHaveBeenCalledWith(ROOM_ID));
+    fireEvent.press(await screen.findByLabelText('Back'));
+    await waitFor(() => expect(api.rooms).toHaveBeenCalledTimes(2));
+  });
+});
