@@ -14,6 +14,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/zorna_common/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.server\\.test\\.ts$'],
       moduleNameMapper: sdk,
+      setupFiles: ['<rootDir>/jest.setup.app.js'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-sse|pocketbase|@noble/.*|@material/.*|zorna_common))',
       ],
