@@ -40,10 +40,10 @@ test('a task goes from posting to both reviews', async ({ newUser, newContext })
   // The client posts a task.
   await clientPage.goto('/');
   await postTask(clientPage, 'Review my React hook', 'One pull request of about 200 lines; I need comments on it.');
-  await shot(clientPage, 'editor-en');
+  await shot(clientPage, 'market-editor-en');
   await button(clientPage, 'Save').click();
   await expect(see(clientPage, 'Review my React hook')).toBeVisible();
-  await shot(clientPage, 'home-client-en');
+  await shot(clientPage, 'market-home-client-en');
 
   // The freelancer makes a profile and finds the task among the tasks for them.
   await freePage.goto('/');
@@ -55,11 +55,11 @@ test('a task goes from posting to both reviews', async ({ newUser, newContext })
   await snack(freePage, 'Saved');
   await button(freePage, 'Back').click();
   await expect(see(freePage, 'Tasks for you')).toBeVisible();
-  await shot(freePage, 'home-freelancer-en');
+  await shot(freePage, 'market-home-freelancer-en');
   await see(freePage, 'Review my React hook').click();
   await expect(see(freePage, 'Posted by Client Kim')).toBeVisible();
   await expect(see(freePage, 'Budget: KRW 15,000')).toBeVisible();
-  await shot(freePage, 'detail-freelancer-en');
+  await shot(freePage, 'market-detail-freelancer-en');
 
   // It proposes; the button then says it already did.
   await button(freePage, 'Send proposal').click();
@@ -76,7 +76,7 @@ test('a task goes from posting to both reviews', async ({ newUser, newContext })
   await see(clientPage, 'Review my React hook').click();
   await expect(see(clientPage, 'I will read it tonight and leave comments.')).toBeVisible();
   await expect(see(clientPage, 'Proposed price: KRW 20,000')).toBeVisible();
-  await shot(clientPage, 'detail-owner-en');
+  await shot(clientPage, 'market-detail-owner-en');
   await button(clientPage, 'Accept').click();
   await snack(clientPage, 'Accepted. Continue in the Chats tab');
   await button(clientPage, 'Mark as done').click();
@@ -89,7 +89,7 @@ test('a task goes from posting to both reviews', async ({ newUser, newContext })
   await expect(see(clientPage, 'How was working with Freelancer Lee?')).toBeVisible();
   await button(clientPage, '5 stars').click();
   await fill(clientPage, 'Review (optional)', 'Quick and careful.');
-  await shot(clientPage, 'review-sheet-en');
+  await shot(clientPage, 'market-review-sheet-en');
   await button(clientPage, 'Send').click();
   await snack(clientPage, 'Review posted');
   await expect(see(clientPage, 'You reviewed this task')).toBeVisible();
@@ -106,7 +106,7 @@ test('a task goes from posting to both reviews', async ({ newUser, newContext })
   await button(clientPage, 'Freelancer Lee').click();
   await expect(see(clientPage, '★ 5.0 · 1 review · 1 completed')).toBeVisible();
   await expect(see(clientPage, 'Quick and careful.')).toBeVisible();
-  await shot(clientPage, 'profile-en');
+  await shot(clientPage, 'market-profile-en');
 });
 
 test('a hiring post is held and a clean edit releases it', async ({ newUser, newContext }) => {
@@ -119,7 +119,7 @@ test('a hiring post is held and a clean edit releases it', async ({ newUser, new
 
   await see(page, 'Part-timer wanted').click();
   await expect(see(page, 'On hold — only you can see this')).toBeVisible();
-  await shot(page, 'detail-held-en');
+  await shot(page, 'market-detail-held-en');
   await button(page, 'Edit').click();
   await fill(page, 'Title', 'Proofread my landing page');
   await fill(page, 'What you need done', 'One page of English copy, about 300 words, proofread once.');
@@ -138,18 +138,18 @@ test('screens in Korean', async ({ newUser, newContext }) => {
   await fill(clientPage, '맡기고 싶은 일', '리액트 훅 200줄 정도를 봐 주세요.');
   await see(clientPage, '개발(코드리뷰·버그수정)').click();
   await fill(clientPage, '예산(원, 선택)', '30000');
-  await shot(clientPage, 'editor-ko');
+  await shot(clientPage, 'market-editor-ko');
   await button(clientPage, '저장').click();
   await expect(see(clientPage, '코드리뷰 한 건')).toBeVisible();
-  await shot(clientPage, 'home-client-ko');
+  await shot(clientPage, 'market-home-client-ko');
   await see(clientPage, '코드리뷰 한 건').click();
   await expect(see(clientPage, '예산: 30,000원')).toBeVisible();
-  await shot(clientPage, 'detail-owner-ko');
+  await shot(clientPage, 'market-detail-owner-ko');
 
   const freePage = await (await newContext({ signedIn: freelancer, roles: ['performer', 'client'], locale: 'ko' })).newPage();
   await freePage.goto('/');
   await expect(see(freePage, '림바 프로필을 만들면 맞는 의뢰를 보여 드려요')).toBeVisible();
-  await shot(freePage, 'home-both-roles-ko');
+  await shot(freePage, 'market-home-both-roles-ko');
   await button(freePage, '림바 프로필 만들기').click();
   await fill(freePage, '소개', '리액트 10년 차예요.');
   await see(freePage, '개발(코드리뷰·버그수정)').click();
@@ -158,8 +158,33 @@ test('screens in Korean', async ({ newUser, newContext }) => {
   await button(freePage, '뒤로').click();
   await see(freePage, '코드리뷰 한 건').click();
   await expect(see(freePage, '김의뢰 님')).toBeVisible();
-  await shot(freePage, 'detail-freelancer-ko');
+  await shot(freePage, 'market-detail-freelancer-ko');
   await button(freePage, '제안하기').click();
   await expect(see(freePage, '대가는 당사자끼리 직접 주고받아요 — 이 앱은 결제를 다루지 않고 수수료도 받지 않아요')).toBeVisible();
-  await shot(freePage, 'proposal-sheet-ko');
+  await fill(freePage, '진행 방법(짧게)', '오늘 밤에 읽고 의견을 남길게요.');
+  await fill(freePage, '제시 금액(원)', '20000');
+  await shot(freePage, 'market-proposal-sheet-ko');
+  await button(freePage, '보내기').click();
+  await snack(freePage, '보냈어요');
+  await expect(button(freePage, '이 의뢰에 이미 제안했어요')).toBeDisabled();
+
+  await clientPage.reload();
+  await see(clientPage, '코드리뷰 한 건').click();
+  await expect(see(clientPage, '제시 금액: 20,000원')).toBeVisible();
+  await shot(clientPage, 'market-detail-proposal-ko');
+  await button(clientPage, '수락').click();
+  await snack(clientPage, '수락했어요. 대화 탭에서 이야기를 이어 가세요');
+  await button(clientPage, '완료 확인').click();
+  await expect(see(clientPage, /대가는 당사자끼리 직접 주고받아요\.$/)).toBeVisible();
+  await button(clientPage, '완료 확인').click();
+  await snack(clientPage, '완료로 확인했어요. 후기를 남겨 주세요');
+  await button(clientPage, '후기 남기기').click();
+  await expect(see(clientPage, '이수행 님과의 일은 어땠나요?')).toBeVisible();
+  await button(clientPage, '별 4개').click();
+  await shot(clientPage, 'market-review-sheet-ko');
+  await button(clientPage, '보내기').click();
+  await snack(clientPage, '후기를 남겼어요');
+  await button(clientPage, '이수행').click();
+  await expect(see(clientPage, '★ 4.0 · 후기 1개 · 완료 1건')).toBeVisible();
+  await shot(clientPage, 'market-profile-ko');
 });
