@@ -109,8 +109,7 @@ export async function propose(task: RecordModel, p: Person, extra: Record<string
 
 /** A task with one proposal from a performer with a profile; `accept` also matches them. */
 export async function deal(w: World, opts: { accept?: boolean; complete?: boolean } = {}): Promise<Deal> {
-  const clientP = await w.person('Client');
-  const performer = await w.person('Performer');
+  const [clientP, performer] = await Promise.all([w.person('Client'), w.person('Performer')]);
   await profileFor(w, performer);
   const task = await taskOf(clientP);
   let proposal = await propose(task, performer);

@@ -1,0 +1,43 @@
+// The word list that holds posts reading like job ads, with examples on both sides of the line.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readsLikeEmployment } = require('../pb_hooks/lib/hold_words.js') as { readsLikeEmployment(t: string): boolean };
+
+const held = [
+  '카페 알바 모집합니다',
+  '주말 아르바이트 구해요',
+  '시급 10,000원 드립니다',
+  '시급: 12000',
+  '주 5일 근무 가능하신 분',
+  '주5일 출근',
+  '정규직 채용',
+  '4대보험 가입',
+  '4대 보험 보장',
+  '사무실 직원 모집',
+  '근무시간 9시~6시',
+  'Part-timer wanted for our shop',
+  'part timers needed',
+  'We are hiring cashiers',
+  'Hourly wage 10,000',
+  '$15/hour, evenings',
+  'Work 3 days a week at our office',
+  'Full-time position in Seoul',
+  'full time staff wanted',
+  'social insurance included',
+  '시급 １０,０００', // full-width digits
+];
+
+const clean = [
+  '시급한 버그 수정 부탁드려요', // "urgent", not an hourly wage
+  '파이썬 스크립트 버그 수정',
+  '이력서 첨삭 (정규직 지원용)',
+  '영문 메뉴판 번역 2페이지',
+  '유튜브 영상 5분 편집',
+  'Fix a crash in my React app',
+  'I work full-time, so weekend delivery is fine',
+  'Translate a 3-page brochure within 5 days',
+  'Review my resume for a data analyst role',
+  'Design a logo; budget is fixed',
+];
+
+test.each(held)('held: %s', (text) => expect(readsLikeEmployment(text)).toBe(true));
+test.each(clean)('not held: %s', (text) => expect(readsLikeEmployment(text)).toBe(false));
