@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, IconButton, Menu, Text, useTheme } from 'react-native-paper';
+import { Button, Icon, IconButton, Menu, Text, Tooltip, useTheme } from 'react-native-paper';
 import type { AppState } from '../app_state';
 import type { Rating, Review } from '../data/models';
 import { ratingText } from '../data/rating_text';
@@ -56,14 +56,15 @@ function ReviewSheet(p: { l10n: AppLocalizations; ctx: ScreenCtx; name: string; 
       <Text variant="titleLarge">{tr(l10n, `${p.name} 님과의 일은 어땠나요?`, `How was working with ${p.name}?`)}</Text>
       <View style={styles.starPick}>
         {[1, 2, 3, 4, 5].map((i) => (
-          <IconButton
-            key={i}
-            icon={i <= stars ? 'star' : 'star-outline'}
-            size={40}
-            iconColor={theme.colors.primary}
-            accessibilityLabel={starsLabel(l10n, i)}
-            onPress={() => setStars(i)}
-          />
+          <Tooltip key={i} title={starsLabel(l10n, i)}>
+            <IconButton
+              icon={i <= stars ? 'star' : 'star-outline'}
+              size={40}
+              iconColor={theme.colors.primary}
+              accessibilityLabel={starsLabel(l10n, i)}
+              onPress={() => setStars(i)}
+            />
+          </Tooltip>
         ))}
       </View>
       <Field
@@ -154,7 +155,11 @@ export function ReviewTile({ review, app }: { review: Review; app: AppState }) {
         <Menu
           visible={menu}
           onDismiss={() => setMenu(false)}
-          anchor={<IconButton icon="dots-vertical" accessibilityLabel={label} onPress={() => setMenu(true)} />}
+          anchor={
+            <Tooltip title={label}>
+              <IconButton icon="dots-vertical" accessibilityLabel={label} onPress={() => setMenu(true)} />
+            </Tooltip>
+          }
         >
           <Menu.Item
             title={label}

@@ -106,14 +106,17 @@ test('others get the report and block menu instead', async () => {
   expect(screen.queryByLabelText('Menu')).toBeNull();
 });
 
-test('a proposal without an approach is refused', async () => {
+test('a proposal without an approach is refused and keeps what was typed', async () => {
   const api = await openDetail({ me: FREELANCER, status: 'open' });
   fireEvent.press(screen.getByRole('button', { name: 'Send proposal' }));
   fireEvent.changeText(await screen.findByLabelText('Your approach (brief)'), '   ');
   fireEvent.changeText(screen.getByLabelText('Proposed price (KRW)'), '5000');
   fireEvent.press(screen.getByRole('button', { name: 'Send' }));
   expect(await screen.findByText('This is required')).toBeOnTheScreen();
-  expect(screen.queryByLabelText('Your approach (brief)')).toBeNull();
+  expect(screen.getByLabelText('Proposed price (KRW)').props.value).toBe('5000');
+  // Dismissing ends the flow and frees its guard for the next test.
+  fireEvent.press(screen.getByTestId('sheet_scrim'));
+  await waitFor(() => expect(screen.queryByLabelText('Proposed price (KRW)')).toBeNull());
   expect(api.propose).not.toHaveBeenCalled();
 });
 

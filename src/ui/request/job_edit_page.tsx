@@ -138,7 +138,7 @@ export function JobEditPage({ app, job }: { app: AppState; job: Job | null }) {
           </Text>
         </View>
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
+      <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom, paddingLeft: 16 + insets.left, paddingRight: 16 + insets.right }]}>
         <Button mode="contained" disabled={saving} onPress={save}>
           {tr(l10n, '저장', 'Save')}
         </Button>
@@ -157,5 +157,5 @@ const styles = StyleSheet.create({
   radioLabel: { textAlign: 'left' },
   notice: { flexDirection: 'row', gap: 8, marginTop: 8, alignItems: 'flex-start' },
   noticeText: { flex: 1, fontSize: 13 },
-  bottom: { paddingHorizontal: 16, paddingTop: 8 },
+  bottom: { paddingTop: 8 },
 });

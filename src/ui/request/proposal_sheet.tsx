@@ -13,10 +13,16 @@ interface ProposalInput {
   estPeriod: string;
 }
 
-function ProposalSheet({ l10n, close }: { l10n: AppLocalizations; close: (v?: ProposalInput) => void }) {
+function ProposalSheet(p: { l10n: AppLocalizations; ctx: ScreenCtx; close: (v?: ProposalInput) => void }) {
+  const { l10n } = p;
   const [body, setBody] = useState('');
   const [price, setPrice] = useState('');
   const [estPeriod, setEstPeriod] = useState('');
+  // An empty approach is refused with the sheet still open, so nothing typed is lost.
+  const send = () => {
+    if (!body.trim()) toast(p.ctx, tr(l10n, '꼭 채워야 해요', 'This is required'));
+    else p.close({ body, price, estPeriod });
+  };
   return (
     <View style={styles.sheet}>
       <Text variant="titleLarge">{tr(l10n, '제안하기', 'Send proposal')}</Text>
@@ -47,7 +53,7 @@ function ProposalSheet({ l10n, close }: { l10n: AppLocalizations; close: (v?: Pr
         max={50}
         counter
       />
-      <Button mode="contained" onPress={() => close({ body, price, estPeriod })}>
+      <Button mode="contained" onPress={send}>
         {tr(l10n, '보내기', 'Send')}
       </Button>
     </View>
@@ -58,16 +64,11 @@ function ProposalSheet({ l10n, close }: { l10n: AppLocalizations; close: (v?: Pr
 export function propose(ctx: ScreenCtx, app: AppState, jobId: string, reload: () => Promise<void>): Promise<void> {
   return once(`propose:${jobId}`, async () => {
     const l10n = ctx.l10n;
-    const input = await showSheet<ProposalInput>(ctx, (close) => <ProposalSheet l10n={l10n} close={close} />);
+    const input = await showSheet<ProposalInput>(ctx, (close) => <ProposalSheet l10n={l10n} ctx={ctx} close={close} />);
     if (!input || !ctx.mounted()) return;
-    const body = input.body.trim();
-    if (!body) {
-      toast(ctx, tr(l10n, '꼭 채워야 해요', 'This is required'));
-      return;
-    }
     const sent = await run(
       ctx,
-      () => app.api.propose(jobId, body, wholeNumberOr0(input.price), input.estPeriod.trim()),
+      () => app.api.propose(jobId, input.body.trim(), wholeNumberOr0(input.price), input.estPeriod.trim()),
       { ok: tr(l10n, '보냈어요', 'Sent') },
     );
     if (sent) await reload();
