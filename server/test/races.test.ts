@@ -1,0 +1,56 @@
+// Rules that must hold when requests race: one winner, the others refused with a code.
+import { deal, failure, profileFor, propose, startWorld, stored, taskOf, type World } from './helpers';
+
+jest.setTimeout(60000);
+
+let w: World;
+
+beforeAll(async () => {
+  w = await startWorld();
+});
+
+afterAll(async () => {
+  await w?.stop();
+});
+
+test('20 parallel proposals of one performer on one task store one; the rest read as already sent', async () => {
+  const [owner, performer] = await Promise.all([w.person(), w.person()]);
+  await profileFor(w, performer);
+  const task = await taskOf(owner);
+  const results = await Promise.all(Array.from({ length: 20 }, (_, i) => failure(propose(task, performer, { price: i }))));
+  expect(results.filter((r) => r === null)).toHaveLength(1);
+  for (const r of results.filter((x) => x !== null)) {
+    expect(r).toMatchObject({ status: 400, data: expect.stringContaining('validation_not_unique') });
+  }
+  expect(await stored(w, 'rimba_proposals', `job = "${task.id}"`)).toHaveLength(1);
+});
+
+test('two accepts racing on two proposals of one task give one match and one room', async () => {
+  const d = await deal(w);
+  const second = await w.person();
+  await profileFor(w, second);
+  const other = await propose(d.task, second);
+  const accept = (id: string) => failure(d.client.pb.collection('rimba_proposals').update(id, { status: 'accepted' }));
+  const results = await Promise.all([accept(d.proposal.id), accept(other.id)]);
+  expect(results.filter((r) => r === null)).toHaveLength(1);
+  expect(results.find((r) => r !== null)).toMatchObject({ status: 400, code: 'not_open' });
+  const accepted = await stored(w, 'rimba_proposals', `job = "${d.task.id}" && status = "accepted"`);
+  expect(accepted).toHaveLength(1);
+  const rooms = await stored(w, 'common_matches', `source_id = "${d.proposal.id}" || source_id = "${other.id}"`);
+  expect(rooms.map((r) => r.source_id)).toEqual([accepted[0].id]);
+  expect((await w.admin.collection('rimba_requests').getOne(d.task.id)).status).toBe('matched');
+});
+
+test('parallel completions of one task store one; parallel blocks of one person store one', async () => {
+  const d = await deal(w, { accept: true });
+  const body = { job: d.task.id, proposal: d.proposal.id, client: d.client.id, performer: d.performer.id };
+  const done = await Promise.all(Array.from({ length: 5 }, () => failure(d.client.pb.collection('rimba_completions').create(body))));
+  expect(done.filter((r) => r === null)).toHaveLength(1);
+  for (const r of done.filter((x) => x !== null)) expect(r?.data).toContain('validation_not_unique');
+  expect(await stored(w, 'rimba_completions', `job = "${d.task.id}"`)).toHaveLength(1);
+
+  const block = { blocker: d.client.id, blocked: d.performer.id, app: 'rimba' };
+  const blocks = await Promise.all(Array.from({ length: 5 }, () => d.client.pb.collection('blocks').create(block)));
+  expect(new Set(blocks.map((b) => b.id)).size).toBe(1);
+  expect(await stored(w, 'blocks', `blocker = "${d.client.id}"`)).toHaveLength(1);
+});

@@ -1,0 +1,82 @@
+// Sign-up: app checks, the first-come quota per app and invite codes, also under parallel sign-ups.
+import { client, failure, signIn, signUpBody, startWorld, stored, uniqueEmail, type World } from './helpers';
+
+jest.setTimeout(60000);
+
+const QUOTA = 3;
+let w: World;
+
+beforeAll(async () => {
+  w = await startWorld({ RIMBA_SIGNUP_QUOTA: String(QUOTA), RIMBA_APPS: 'rimba, zorna_x, zorna_race' });
+});
+
+afterAll(async () => {
+  await w?.stop();
+});
+
+const signUp = (extra: Record<string, unknown> = {}, email = uniqueEmail('s')) =>
+  client(w.server.url).collection('users').create(signUpBody(email, extra));
+
+async function invite(code: string, fields: Record<string, unknown> = {}) {
+  return w.admin.collection('invites').create({ code, app: 'rimba', ...fields });
+}
+
+async function usersOf(app: string) {
+  return stored(w, 'users', `app = "${app}"`);
+}
+
+test.each([
+  ['no app', 'app_required', { app: undefined }],
+  ['an empty app', 'app_required', { app: '  ' }],
+  ['an unknown app', 'app_unknown', { app: 'other_app' }],
+])('sign-up with %s: %s', async (_what, code, extra) => {
+  const before = (await stored(w, 'users')).length;
+  expect(await failure(signUp(extra))).toMatchObject({ status: 400, code });
+  expect((await stored(w, 'users')).length).toBe(before);
+});
+
+test('the first accounts need no code; past the quota a valid, unused, unexpired code for this app is needed', async () => {
+  const email = uniqueEmail('first');
+  await signUp({}, email);
+  await signIn(w.server.url, email);
+  expect(await failure(signUp({}, email))).toMatchObject({ status: 400, data: expect.stringContaining('"email"') });
+  while ((await usersOf('rimba')).length < QUOTA) await signUp();
+
+  await invite('GOOD-1');
+  await invite('OLD-1', { expires: '2020-01-01 00:00:00.000Z' });
+  await invite('OTHER-1', { app: 'zorna_x' });
+  const refusals: [Record<string, unknown>, string][] = [
+    [{}, 'invite_required'],
+    [{ invite: '' }, 'invite_required'],
+    [{ invite: 'NOPE' }, 'invite_invalid'],
+    [{ invite: 'OLD-1' }, 'invite_expired'],
+    [{ invite: 'OTHER-1' }, 'app_mismatch'],
+  ];
+  for (const [extra, code] of refusals) {
+    expect(await failure(signUp(extra))).toMatchObject({ status: 400, code });
+  }
+  expect(await usersOf('rimba')).toHaveLength(QUOTA);
+
+  const invited = await signUp({ invite: '  GOOD-1 ' });
+  const used = await w.admin.collection('invites').getFirstListItem('code = "GOOD-1"');
+  expect(used.used_by).toBe(invited.id);
+  expect(used.used_at).not.toBe('');
+  expect(await failure(signUp({ invite: 'GOOD-1' }))).toMatchObject({ status: 400, code: 'invite_used' });
+  expect(await usersOf('rimba')).toHaveLength(QUOTA + 1);
+});
+
+test('parallel sign-ups at the last free spots never pass the quota of their app', async () => {
+  const results = await Promise.all(Array.from({ length: 10 }, () => failure(signUp({ app: 'zorna_race' }))));
+  expect(results.filter((r) => r === null)).toHaveLength(QUOTA);
+  expect(results.filter((r) => r?.code === 'invite_required')).toHaveLength(10 - QUOTA);
+  expect(await usersOf('zorna_race')).toHaveLength(QUOTA);
+});
+
+test('one invite code used in parallel signs up one account', async () => {
+  await invite('RACE-1');
+  const before = (await usersOf('rimba')).length;
+  const results = await Promise.all(Array.from({ length: 8 }, () => failure(signUp({ invite: 'RACE-1' }))));
+  expect(results.filter((r) => r === null)).toHaveLength(1);
+  expect(results.filter((r) => r?.code === 'invite_used')).toHaveLength(7);
+  expect(await usersOf('rimba')).toHaveLength(before + 1);
+});
