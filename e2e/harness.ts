@@ -38,7 +38,7 @@ export interface HarnessServer {
 export async function startHarnessServer(env: Record<string, string> = {}): Promise<HarnessServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zr-e2e-'));
   const adminEmail = 'admin@e2e.test';
-  const adminPassword = randomBytes(12).toString('base64url');
+  const adminPassword = `pw-${randomBytes(12).toString('hex')}`;
   launcher.createAdmin(dataDir, adminEmail, adminPassword);
   const port = await launcher.freePort();
   const start = (e: Record<string, string>) =>

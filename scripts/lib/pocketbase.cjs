@@ -50,9 +50,10 @@ function createAdmin(dataDir, email, password) {
   const up = runCli(['migrate', 'up', ...common]);
   if (up.status !== 0 || /error/i.test(up.stderr)) throw new Error(`migrate up failed: ${up.stderr || up.stdout}`);
   // The CLI exits 0 even when it fails, so its output is what tells.
-  const create = runCli(['admin', 'create', email, password, ...common]);
+  // "--" ends the flags, so a password that starts with "-" is not read as one.
+  const create = runCli(['admin', 'create', ...common, '--', email, password]);
   if (!/error/i.test(create.stdout + create.stderr)) return;
-  const update = runCli(['admin', 'update', email, password, ...common]);
+  const update = runCli(['admin', 'update', ...common, '--', email, password]);
   if (/error/i.test(update.stdout + update.stderr)) {
     throw new Error(`admin create failed: ${create.stdout}${create.stderr}${update.stdout}${update.stderr}`);
   }
