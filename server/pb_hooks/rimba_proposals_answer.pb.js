@@ -2,6 +2,7 @@
 // block between the two. The task turns "matched", the proposal "accepted" and the chat
 // room opens in one transaction, so of two racing accepts on one task only one wins.
 onRecordBeforeUpdateRequest((e) => {
+  require(`${__hooks}/lib/input_types.js`).assertInputTypes(e);
   const { actorId, isAdmin, findOne, findById, reply } = require(`${__hooks}/lib/records.js`);
   const { blockedEitherWay } = require(`${__hooks}/lib/blocks.js`);
   const { isOpen } = require(`${__hooks}/lib/tasks.js`);

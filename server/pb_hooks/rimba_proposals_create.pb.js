@@ -1,6 +1,7 @@
 // A proposal goes only to another user's public open task, from a user with a profile,
 // between users who have not blocked each other; one per performer and task.
 onRecordBeforeCreateRequest((e) => {
+  require(`${__hooks}/lib/input_types.js`).assertInputTypes(e);
   const { actorId, isAdmin, findOne, findById, notUnique, reply } = require(`${__hooks}/lib/records.js`);
   const { blockedEitherWay } = require(`${__hooks}/lib/blocks.js`);
   const { isOpen } = require(`${__hooks}/lib/tasks.js`);

@@ -1,6 +1,7 @@
 // A review needs a completed task and is written by one of its two parties about the
 // other, once per task and author. The text is stored trimmed.
 onRecordBeforeCreateRequest((e) => {
+  require(`${__hooks}/lib/input_types.js`).assertInputTypes(e);
   const { actorId, isAdmin, findOne, notUnique, reply } = require(`${__hooks}/lib/records.js`);
   if (isAdmin(e)) return;
 

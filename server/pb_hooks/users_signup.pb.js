@@ -3,6 +3,7 @@
 // in one transaction (one writer), so parallel sign-ups never pass the quota and a code
 // signs up one account only.
 onRecordBeforeCreateRequest((e) => {
+  require(`${__hooks}/lib/input_types.js`).assertInputTypes(e);
   const { knownApps, signupQuota } = require(`${__hooks}/lib/settings.js`);
   const { isAdmin, findOne, reply } = require(`${__hooks}/lib/records.js`);
 
