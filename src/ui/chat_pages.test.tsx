@@ -153,18 +153,18 @@ describe('messages', () => {
     const chat = await chatSetup();
     await openLoaded(chat);
 
-    fireEvent.changeText(screen.getByTestId('chat-input'), '   ');
+    fireEvent.changeText(screen.getByTestId('chat_input'), '   ');
     fireEvent.press(screen.getByLabelText('Send'));
     expect(chat.api.send).not.toHaveBeenCalled();
 
-    fireEvent.changeText(screen.getByTestId('chat-input'), '  see you at 3  ');
+    fireEvent.changeText(screen.getByTestId('chat_input'), '  see you at 3  ');
     await act(async () => fireEvent.press(screen.getByLabelText('Send')));
     expect(chat.api.send).toHaveBeenCalledWith(ROOM_ID, 'see you at 3');
-    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    expect(screen.getByTestId('chat_input').props.value).toBe('');
     expect(screen.queryByText('see you at 3')).toBeNull();
 
     act(() => chat.live.onMessage(message('see you at 3', { sender: ME })));
-    expect(within(screen.getByTestId('bubble-own')).getByText('see you at 3')).toBeTruthy();
+    expect(within(screen.getByTestId('bubble_own')).getByText('see you at 3')).toBeTruthy();
   });
 
   it('keeps the typed text after a failed send and disables the button while sending', async () => {
@@ -173,14 +173,14 @@ describe('messages', () => {
     chat.api.send.mockReturnValueOnce(sending.promise);
     await openLoaded(chat);
 
-    fireEvent.changeText(screen.getByTestId('chat-input'), 'are you there?');
+    fireEvent.changeText(screen.getByTestId('chat_input'), 'are you there?');
     act(() => fireEvent.press(screen.getByLabelText('Send')));
     expect(screen.getByLabelText('Send')).toBeDisabled();
     fireEvent.press(screen.getByLabelText('Send'));
     expect(chat.api.send).toHaveBeenCalledTimes(1);
 
     await act(async () => sending.reject(new ApiError('network')));
-    expect(screen.getByTestId('chat-input').props.value).toBe('are you there?');
+    expect(screen.getByTestId('chat_input').props.value).toBe('are you there?');
     expect(screen.getByLabelText('Send')).toBeEnabled();
   });
 
@@ -194,8 +194,8 @@ describe('messages', () => {
       message('theirs', { created, read_at: '2026-03-07 09:06:00.000Z' }),
     ]);
     await openLoaded(chat);
-    expect(within(screen.getByTestId('bubble-own')).getByText(`${time} · Read`)).toBeTruthy();
-    expect(within(screen.getByTestId('bubble-other')).getByText(time)).toBeTruthy();
+    expect(within(screen.getByTestId('bubble_own')).getByText(`${time} · Read`)).toBeTruthy();
+    expect(within(screen.getByTestId('bubble_other')).getByText(time)).toBeTruthy();
   });
 });
 
@@ -288,7 +288,7 @@ describe('app-bar menu', () => {
     await act(async () => fireEvent.press(screen.getAllByText('End chat').at(-1)!));
     expect(chat.api.endRoom).toHaveBeenCalledWith(ROOM_ID);
     expect(await screen.findByText('This chat has ended')).toBeTruthy();
-    expect(screen.queryByTestId('chat-input')).toBeNull();
+    expect(screen.queryByTestId('chat_input')).toBeNull();
     expect(await menuEntries()).toEqual(['Report', 'Block']);
   });
 
@@ -373,13 +373,13 @@ describe('Chats tab', () => {
     api.room.mockResolvedValue(room());
     await renderTab(api, true);
 
-    const live = await screen.findByTestId(`room-${ROOM_ID}`);
+    const live = await screen.findByTestId(`room_${ROOM_ID}`);
     expect(within(live).getByText('Client Kim')).toBeTruthy();
     expect(within(live).getByText('C')).toBeTruthy();
     expect(within(live).getByText('12')).toBeTruthy();
     expect(within(live).queryByText('This chat has ended')).toBeNull();
 
-    const ended = screen.getByTestId('room-room00000000002');
+    const ended = screen.getByTestId('room_room00000000002');
     expect(within(ended).getByText('?')).toBeTruthy();
     expect(within(ended).getByText('This chat has ended')).toBeTruthy();
     expect(within(ended).queryByText('0')).toBeNull();

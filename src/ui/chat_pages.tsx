@@ -53,7 +53,7 @@ export function ChatsTab({ app, selected }: { app: AppState; selected: boolean }
           return rows.map(({ room, unread }) => (
             <List.Item
               key={room.id}
-              testID={`room-${room.id}`}
+              testID={`room_${room.id}`}
               title={room.otherName(me)}
               description={room.status === 'ended' ? tr(c.l10n, '끝난 대화예요', 'This chat has ended') : undefined}
               left={() => (
@@ -146,7 +146,7 @@ export function ChatPage({ app, room }: { app: AppState; room: Room }) {
           <>
             <TextInput
               mode="outlined"
-              testID="chat-input"
+              testID="chat_input"
               placeholder={tr(l10n, '메시지', 'Message')}
               value={state.input}
               onChangeText={(t) => state.setInput(t)}
@@ -159,6 +159,8 @@ export function ChatPage({ app, room }: { app: AppState; room: Room }) {
             <Tooltip title={tr(l10n, '보내기', 'Send')}>
               <IconButton
                 mode="contained"
+                containerColor={ctx.theme.colors.primary}
+                iconColor={ctx.theme.colors.onPrimary}
                 icon="send"
                 accessibilityLabel={tr(l10n, '보내기', 'Send')}
                 disabled={state.sending}

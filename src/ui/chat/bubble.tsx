@@ -14,7 +14,7 @@ export function Bubble(p: { ctx: ScreenCtx; message: Message; own: boolean; onLo
   return (
     <View style={[styles.row, p.own ? styles.right : styles.left]}>
       <Pressable
-        testID={p.own ? 'bubble-own' : 'bubble-other'}
+        testID={p.own ? 'bubble_own' : 'bubble_other'}
         onLongPress={p.onLongPress}
         delayLongPress={400}
         style={[

@@ -1,0 +1,129 @@
+// Two people talk live in two browsers against the real server: the room after an accept, the
+// unread badge, "Read", ending the chat and blocking from it.
+import type { Page } from '@playwright/test';
+import { Api } from '../src/data/api';
+import { expect, shot, test, webBuildReady, type TestUser } from './harness';
+
+test.skip(!webBuildReady, 'needs the web build in dist/');
+
+// Screens under the top one stay in the page, hidden: look only at what is shown.
+function see(page: Page, text: string | RegExp) {
+  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).first();
+}
+
+function shown(page: Page, testId: string) {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
+function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
+}
+
+async function toChats(page: Page) {
+  await page.getByTestId('nav_chats').click();
+}
+
+async function toHome(page: Page) {
+  await page.getByTestId('nav_home').click();
+}
+
+async function openRoom(page: Page, name: string) {
+  await shown(page, 'tab_chats').getByText(name, { exact: true }).click();
+  await expect(shown(page, 'chat_input').or(see(page, /This chat has ended|끝난 대화예요/))).toBeVisible();
+}
+
+async function send(page: Page, text: string) {
+  await shown(page, 'chat_input').fill(text);
+  await button(page, 'Send').click();
+  // Sent messages show when they come back over the live stream.
+  await expect(shown(page, 'bubble_own').getByText(text, { exact: true })).toBeVisible();
+}
+
+async function menu(page: Page, entry: string) {
+  await button(page, 'Menu').click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+/** A client and a freelancer whose proposal the client accepted: the server opened their room. */
+async function matched(newUser: (o?: { name?: string; lang?: 'ko' | 'en' }) => Promise<TestUser>) {
+  const client = await newUser({ name: 'Client Kim', lang: 'en' });
+  const freelancer = await newUser({ name: 'Freelancer Lee', lang: 'en' });
+  const asClient = new Api(client.client);
+  const asFreelancer = new Api(freelancer.client);
+  await asFreelancer.saveProfile(null, 'Ten years of React', ['dev'], '', true);
+  const job = await asClient.saveJob(null, 'Review my React hook', 'About 200 lines', ['dev'], 15000, 'this week', true);
+  await asFreelancer.propose(job.id, 'I will read it tonight', 20000, '2 days');
+  const [proposal] = await asClient.proposalsFor(job.id);
+  await asClient.answerProposal(proposal.id, true);
+  return { client, freelancer };
+}
+
+test('two people talk live, see unread and read marks, end the chat and block', async ({ newUser, newContext }) => {
+  const { client, freelancer } = await matched(newUser);
+  const kim = await (await newContext({ signedIn: client, roles: ['client'], locale: 'en' })).newPage();
+  const lee = await (await newContext({ signedIn: freelancer, roles: ['performer'], locale: 'en' })).newPage();
+
+  // After the accept both find the room.
+  await kim.goto('/');
+  await toChats(kim);
+  await expect(see(kim, 'Freelancer Lee')).toBeVisible();
+  await lee.goto('/');
+  await toChats(lee);
+  await expect(see(lee, 'Client Kim')).toBeVisible();
+
+  // Kim writes; Lee's list counts it as unread before Lee opens the room.
+  await openRoom(kim, 'Freelancer Lee');
+  await expect(see(kim, /Anyone asking you to pay first outside the app/)).toBeVisible();
+  await button(kim, 'OK').click();
+  await send(kim, 'Hello, when can you start?');
+  await toHome(lee);
+  await toChats(lee);
+  await expect(shown(lee, 'tab_chats').getByText('1', { exact: true })).toBeVisible();
+  await shot(lee, 'chat-list-en');
+
+  // Lee opens it and then gets the next message live.
+  await openRoom(lee, 'Client Kim');
+  await button(lee, 'OK').click();
+  await expect(shown(lee, 'bubble_other').getByText('Hello, when can you start?')).toBeVisible();
+  await send(kim, 'The repository link follows.');
+  await expect(shown(lee, 'bubble_other').getByText('The repository link follows.')).toBeVisible();
+  await send(lee, 'Tonight, after work.');
+  await expect(shown(kim, 'bubble_other').getByText('Tonight, after work.')).toBeVisible();
+
+  // Read marks come with the next load: Kim reopens the room.
+  await button(kim, 'Back').click();
+  await openRoom(kim, 'Freelancer Lee');
+  await expect(shown(kim, 'bubble_own').first().getByText(/ · Read$/)).toBeVisible();
+  await shot(kim, 'chat-room-en');
+
+  // The same in Korean.
+  const kimKo = await (await newContext({ signedIn: client, roles: ['client'], locale: 'ko' })).newPage();
+  await kimKo.goto('/');
+  await kimKo.getByTestId('nav_chats').click();
+  await expect(see(kimKo, 'Freelancer Lee')).toBeVisible();
+  await shot(kimKo, 'chat-list-ko');
+  await openRoom(kimKo, 'Freelancer Lee');
+  await button(kimKo, '확인').click(); // a new browser: its first chat shows the safety notice again
+  await expect(shown(kimKo, 'bubble_own').first().getByText(/ · 읽음$/)).toBeVisible();
+  await expect(shown(kimKo, 'bubble_other').first()).toBeVisible();
+  await shot(kimKo, 'chat-room-ko');
+
+  // Kim ends the chat: the input gives way to the ended note, for Lee after a reload.
+  await menu(kim, 'End chat');
+  await button(kim, 'End chat').click();
+  await expect(see(kim, 'This chat has ended')).toBeVisible();
+  await expect(shown(kim, 'chat_input')).toHaveCount(0);
+  await lee.reload();
+  await toChats(lee);
+  await expect(shown(lee, 'tab_chats').getByText('This chat has ended')).toBeVisible();
+  await openRoom(lee, 'Client Kim');
+  await expect(see(lee, 'This chat has ended')).toBeVisible();
+  await expect(shown(lee, 'chat_input')).toHaveCount(0);
+
+  // Lee blocks Kim from the chat: the chat closes and the room is gone from Lee's list.
+  await menu(lee, 'Block');
+  await button(lee, 'Block').click();
+  await expect(see(lee, 'Blocked')).toBeVisible();
+  await expect(see(lee, 'No chats yet. A chat opens here when a proposal is accepted')).toBeVisible();
+  await expect(shown(lee, 'tab_chats').getByText('Client Kim')).toHaveCount(0);
+});
