@@ -33,7 +33,11 @@ export async function openMessageMenu(
   ));
   if (choice === undefined || !ctx.mounted()) return;
   if (choice === 'copy') {
-    await Clipboard.setStringAsync(message.body);
+    try {
+      await Clipboard.setStringAsync(message.body);
+    } catch {
+      return; // a browser may refuse the clipboard; then there is nothing to confirm
+    }
     if (ctx.mounted()) toast(ctx, tr(l10n, '복사했어요', 'Copied'));
   } else if (choice === 'delete') {
     if (!(await confirm(ctx, tr(l10n, '메시지 지우기', 'Delete message'), tr(l10n, '지우기', 'Delete')))) return;
