@@ -1,4 +1,6 @@
 // The word list that holds posts reading like job ads, with examples on both sides of the line.
+import { startWorld, taskOf, type World } from './helpers';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readsLikeEmployment } = require('../pb_hooks/lib/hold_words.js') as { readsLikeEmployment(t: string): boolean };
 
@@ -14,6 +16,7 @@ const held = [
   '4대 보험 보장',
   '사무실 직원 모집',
   '근무시간 9시~6시',
+  '근무지역: 강남',
   'Part-timer wanted for our shop',
   'part timers needed',
   'We are hiring cashiers',
@@ -29,6 +32,8 @@ const held = [
 const clean = [
   '시급한 버그 수정 부탁드려요', // "urgent", not an hourly wage
   '파이썬 스크립트 버그 수정',
+  '근무 시간 이후에만 연락 가능해요', // the client's own day job
+  '월급날 전까지 끝내 주세요',
   '이력서 첨삭 (정규직 지원용)',
   '영문 메뉴판 번역 2페이지',
   '유튜브 영상 5분 편집',
@@ -41,3 +46,21 @@ const clean = [
 
 test.each(held)('held: %s', (text) => expect(readsLikeEmployment(text)).toBe(true));
 test.each(clean)('not held: %s', (text) => expect(readsLikeEmployment(text)).toBe(false));
+
+// The server's JavaScript engine is not Node's: the same table, through real task posts.
+describe('on the server', () => {
+  jest.setTimeout(60000);
+  let w: World;
+  beforeAll(async () => {
+    w = await startWorld();
+  });
+  afterAll(async () => {
+    await w?.stop();
+  });
+
+  test('every example gets the status its side of the table says', async () => {
+    const owner = await w.person();
+    const statuses = await Promise.all([...held, ...clean].map(async (title) => [title, (await taskOf(owner, { title, body: '' })).status]));
+    expect(statuses).toEqual([...held.map((t) => [t, 'held']), ...clean.map((t) => [t, 'open'])]);
+  });
+});
