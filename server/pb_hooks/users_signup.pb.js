@@ -13,7 +13,7 @@ onRecordBeforeCreateRequest((e) => {
   e.record.set("app", app);
 
   const raw = $apis.requestInfo(e.httpContext).data.invite;
-  const code = typeof raw === "string" ? raw.trim() : "";
+  const code = raw === null || raw === undefined ? "" : String(raw).trim();
   const quota = signupQuota();
   const byOperator = isAdmin(e);
 

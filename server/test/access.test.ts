@@ -1,6 +1,6 @@
 // Who may list, view, create, update and delete what, per collection, against the real server.
 // C = client (owner of the tasks), P = performer (other party), S = stranger, G = signed out.
-import type PocketBase from 'pocketbase/cjs';
+import type PocketBase from 'pocketbase';
 // Node has no EventSource; the SDK's realtime needs one.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 (global as unknown as { EventSource: unknown }).EventSource = require('eventsource');
@@ -9,8 +9,6 @@ import { deal, roomOf, startWorld, taskOf, type Person, type World } from './hel
 
 type Who = 'C' | 'P' | 'S' | 'G';
 type Op = (pb: PocketBase) => Promise<unknown>;
-
-jest.setTimeout(60000);
 
 let w: World;
 const people = {} as Record<'C' | 'P' | 'S' | 'X', Person>;

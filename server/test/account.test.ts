@@ -3,8 +3,6 @@
 import type { RecordModel } from 'pocketbase';
 import { profileFor, propose, roomOf, startWorld, stored, taskOf, type Person, type World } from './helpers';
 
-jest.setTimeout(60000);
-
 const COLLECTIONS = ['users', 'invites', 'rimba_requests', 'rimba_proposals', 'rimba_profiles', 'rimba_completions',
   'rimba_reviews', 'common_matches', 'common_messages', 'blocks', 'reports'];
 

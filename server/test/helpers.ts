@@ -1,7 +1,5 @@
 // People, clients and a small world of records for the server contract tests.
-// The CommonJS build: the server test project runs plain Node without transforming node_modules.
-import PocketBase from 'pocketbase/cjs';
-import type { RecordModel } from 'pocketbase';
+import PocketBase, { ClientResponseError, type RecordModel } from 'pocketbase';
 import { startTestServer, type TestServer } from '../../test_support/pb_server';
 
 export interface Person {
@@ -67,10 +65,9 @@ export async function failure(p: Promise<unknown>): Promise<{ status: number; co
     await p;
     return null;
   } catch (e) {
-    const err = e as { status?: unknown; response?: { message?: unknown; data?: unknown } };
-    if (typeof err?.status !== 'number' || !err.response) throw e;
-    const message = String(err.response.message ?? '').trim().toLowerCase().replace(/\.+$/, '');
-    return { status: err.status, code: message, data: JSON.stringify(err.response.data ?? {}) };
+    if (!(e instanceof ClientResponseError)) throw e;
+    const message = String(e.response?.message ?? '').trim().toLowerCase().replace(/\.+$/, '');
+    return { status: e.status, code: message, data: JSON.stringify(e.response?.data ?? {}) };
   }
 }
 

@@ -49,7 +49,6 @@ test.each(clean)('not held: %s', (text) => expect(readsLikeEmployment(text)).toB
 
 // The server's JavaScript engine is not Node's: the same table, through real task posts.
 describe('on the server', () => {
-  jest.setTimeout(60000);
   let w: World;
   beforeAll(async () => {
     w = await startWorld();

@@ -1,8 +1,6 @@
 // Bad input: each refused with a 400 that names the field, and nothing stored or changed.
 import { deal, failure, roomOf, startWorld, stored, taskOf, type Deal, type World } from './helpers';
 
-jest.setTimeout(60000);
-
 let w: World;
 let d: Deal;
 let roomId: string;

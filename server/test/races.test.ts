@@ -1,8 +1,6 @@
 // Rules that must hold when requests race: one winner, the others refused with a code.
 import { deal, failure, profileFor, propose, startWorld, stored, taskOf, type World } from './helpers';
 
-jest.setTimeout(60000);
-
 let w: World;
 
 beforeAll(async () => {

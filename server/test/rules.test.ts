@@ -2,8 +2,6 @@
 import type { RecordModel } from 'pocketbase';
 import { deal, failure, type Deal, profileFor, propose, roomOf, startWorld, stored, taskOf, type Person, type World } from './helpers';
 
-jest.setTimeout(60000);
-
 let w: World;
 
 beforeAll(async () => {

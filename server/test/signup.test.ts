@@ -1,8 +1,6 @@
 // Sign-up: app checks, the first-come quota per app and invite codes, also under parallel sign-ups.
 import { client, failure, signIn, signUpBody, startWorld, stored, uniqueEmail, type World } from './helpers';
 
-jest.setTimeout(60000);
-
 const QUOTA = 3;
 let w: World;
 
