@@ -46,7 +46,7 @@ function runCli(args) {
 /** Creates (or updates) an admin account in a data folder; PocketBase reads it at the next start. */
 function createAdmin(dataDir, email, password) {
   mkdirSync(dataDir, { recursive: true });
-  const common = [`--dir=${dataDir}`, `--migrationsDir=${migrationsDir}`];
+  const common = [`--dir=${dataDir}`, `--migrationsDir=${migrationsDir}`, '--dev=false'];
   const up = runCli(['migrate', 'up', ...common]);
   if (up.status !== 0 || /error/i.test(up.stderr)) throw new Error(`migrate up failed: ${up.stderr || up.stdout}`);
   // The CLI exits 0 even when it fails, so its output is what tells.
@@ -88,6 +88,8 @@ async function startPocketBase({ dataDir, host = '127.0.0.1', port, publicDir, e
     `--hooksDir=${hooksDir}`,
     '--automigrate=false',
     '--hooksWatch=false',
+    // Without it a binary under the temp folder (a clone in /tmp) counts as `go run` and logs every SQL statement.
+    '--dev=false',
   ];
   if (publicDir) args.push(`--publicDir=${publicDir}`);
   const child = spawn(pocketbaseBin(), args, {

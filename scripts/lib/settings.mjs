@@ -46,7 +46,7 @@ export async function requireFreePort(host, port) {
   process.exit(1);
 }
 
-/** Stops the child server on Ctrl-C / SIGTERM, then exits. */
+/** Stops the child server on Ctrl-C, SIGTERM or a closed terminal, then exits. */
 export function stopOnSignal(stop) {
   let stopping = false;
   const onSignal = async () => {
@@ -55,8 +55,7 @@ export function stopOnSignal(stop) {
     await stop();
     process.exit(0);
   };
-  process.on('SIGINT', onSignal);
-  process.on('SIGTERM', onSignal);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, onSignal);
 }
 
 /** The addresses a phone on the same network can use when the server listens on all interfaces. */
