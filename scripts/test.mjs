@@ -12,7 +12,12 @@ const jestReport = path.join(artifacts, 'jest-results.json');
 const playwrightReport = path.join(artifacts, 'playwright-results.json');
 const totals = { passed: 0, failed: 0 };
 
+let sectionStarted = 0;
+
+// Each header also closes the previous section with its time, to keep an eye on the CI budget.
 function section(title) {
+  if (sectionStarted) console.log(`---- ${Math.round((Date.now() - sectionStarted) / 1000)} s`);
+  sectionStarted = Date.now();
   console.log(`\n==== ${title} ${'='.repeat(Math.max(3, 70 - title.length))}`);
 }
 
