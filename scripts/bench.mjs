@@ -1,50 +1,85 @@
-// `npm run bench [-- --quick]`: figures measured against a private PocketBase (temp data, free port, loopback).
-// Prints one table and writes it as JSON under .data/bench/.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+// `npm run bench [-- --quick] [-- --only name,name]`: figures measured against private PocketBase
+// servers (temp data, free loopback ports), each part bounded in time. Prints one table and writes
+// it as JSON under .data/bench/.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { jobsForMeFigures } from './bench/jobs_for_me.mjs';
+import { launchBrowser } from './bench/browser.mjs';
+import { bundleFigures } from './bench/bundle.mjs';
+import { chatLatencyFigures } from './bench/chat_latency.mjs';
+import { chatsTabFigures } from './bench/chats_tab.mjs';
+import { coldStartFigures } from './bench/cold_start.mjs';
+import { homeTabFigures } from './bench/home_tab.mjs';
+import { loadFigures, stressFigures } from './bench/load.mjs';
+import { withServer } from './bench/server.mjs';
 import { printTable } from './bench/stats.mjs';
-import { dataDir, pb, requireBinary, serverEnv } from './lib/settings.mjs';
+import { dataDir, distDir, requireBinary } from './lib/settings.mjs';
+import { exportWeb, webBuildStale } from './lib/web_build.mjs';
 
-const { values } = parseArgs({ options: { quick: { type: 'boolean', default: false } } });
+const { values } = parseArgs({ options: { quick: { type: 'boolean', default: false }, only: { type: 'string' } } });
 const quick = values.quick;
-const parts = [{ name: 'Home tab of a freelancer', run: jobsForMeFigures }];
+const min = 60_000;
+// `limit` bounds each part; a part past it is reported as failed and the bench goes on.
+const parts = [
+  { name: 'bundle', run: bundleFigures, limit: min },
+  { name: 'cold-start', run: coldStartFigures, browser: true, limit: 4 * min },
+  { name: 'chat-latency', run: chatLatencyFigures, browser: true, limit: 6 * min },
+  { name: 'home-tab', run: homeTabFigures, browser: true, limit: 8 * min },
+  { name: 'chats-tab', run: chatsTabFigures, browser: true, limit: 4 * min },
+  { name: 'load', run: loadFigures, limit: 3 * min },
+  { name: 'stress', run: stressFigures, limit: 3 * min },
+].filter((p) => !values.only || values.only.split(',').includes(p.name));
+
+function bounded(promise, ms, name) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${name} took longer than ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
 
 requireBinary();
-const benchData = mkdtempSync(path.join(os.tmpdir(), 'zr-bench-'));
-const server = await pb.startPocketBase({
-  dataDir: benchData,
-  port: await pb.freePort(),
-  env: serverEnv({ RIMBA_SIGNUP_QUOTA: '1000000' }),
-});
+if (webBuildStale()) {
+  console.log('The web build in dist/ is missing or older than its sources: exporting it …');
+  if (!(await exportWeb())) {
+    console.error('The web export failed.');
+    process.exit(1);
+  }
+}
 
 const figures = [];
 const errors = [];
+let browser = null;
 try {
   for (const part of parts) {
     const log = (m) => console.log(`[${part.name}] ${m}`);
+    const started = Date.now();
     try {
-      figures.push(...(await part.run({ url: server.url, quick, log })));
+      if (part.browser && !browser) browser = await launchBrowser();
+      const run = withServer({ publicDir: distDir }, (server) => part.run({ server, browser, quick, log }));
+      figures.push(...(await bounded(run, quick ? part.limit / 2 : part.limit, part.name)));
+      log(`done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     } catch (e) {
       errors.push({ part: part.name, error: String(e?.stack ?? e) });
-      console.error(`[${part.name}] failed: ${e?.message ?? e}`);
+      console.error(`[${part.name}] failed: ${e?.stack ?? e}`);
     }
   }
 } finally {
-  await server.stop();
-  rmSync(benchData, { recursive: true, force: true });
+  await browser?.close();
 }
 
 printTable(figures);
+for (const e of errors) console.log(`FAILED PART ${e.part}: ${e.error.split('\n')[0]}`);
 const outDir = path.join(dataDir, 'bench');
 mkdirSync(outDir, { recursive: true });
 const result = { date: new Date().toISOString(), quick, node: process.version, cpus: os.cpus().length, figures, errors };
 const stamp = result.date.replace(/[:.]/g, '-');
 const json = `${JSON.stringify(result, null, 2)}\n`;
-writeFileSync(path.join(outDir, `bench-${stamp}.json`), json);
-writeFileSync(path.join(outDir, 'latest.json'), json);
-console.log(`\nWritten to .data/bench/bench-${stamp}.json`);
+writeFileSync(path.join(outDir, `bench-${stamp}${quick ? '-quick' : ''}.json`), json);
+writeFileSync(path.join(outDir, quick ? 'latest-quick.json' : 'latest.json'), json);
+console.log(`\nWritten to .data/bench/bench-${stamp}${quick ? '-quick' : ''}.json`);
 // A missed target shows as FAIL in the table; only a part that could not run fails the command.
 if (errors.length) process.exitCode = 1;
+// A part that timed out may leave requests pending; the figures are written, so end here.
+process.exit();

@@ -1,13 +1,22 @@
-// Home tab of a freelancer: the real Api.jobsForMe against many open public tasks,
-// split into the time in requests (openPublicJobs) and the time in ranking (rank + score).
+// Home tab of a freelancer: the real Api.jobsForMe against many open public tasks, split into the
+// time in requests (openPublicJobs) and the time in ranking (rank + score), in Node.
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { figure } from './stats.mjs';
-import { client, createTasks, pool, signUp } from './world.mjs';
-import { root } from '../lib/settings.mjs';
 import { createRequire } from 'node:module';
+import { figure } from './stats.mjs';
+import { client, createProfile, createTasks, pool, signUp } from './world.mjs';
+import { root } from '../lib/settings.mjs';
 
 const { requireTs } = createRequire(import.meta.url)('../lib/ts_require.cjs');
+const stubs = { 'expo-localization': { useLocales: () => [], getLocales: () => [] } };
+
+/** The app's data layer, loaded from its TypeScript sources. */
+export function dataLayer() {
+  return {
+    ...requireTs(path.join(root, 'src/data/api.ts'), stubs),
+    ...requireTs(path.join(root, 'src/data/score.ts'), stubs),
+  };
+}
 
 async function timed(fn) {
   const t0 = performance.now();
@@ -15,28 +24,20 @@ async function timed(fn) {
   return { ms: performance.now() - t0, result };
 }
 
-export async function jobsForMeFigures({ url, quick, log }) {
-  const stubs = { 'expo-localization': { useLocales: () => [], getLocales: () => [] } };
-  const { Api } = requireTs(path.join(root, 'src/data/api.ts'), stubs);
-  const { rank, scorePerformerForJob } = requireTs(path.join(root, 'src/data/score.ts'), stubs);
-  const taskCount = quick ? 500 : 5000;
-  const runs = quick ? 3 : 10;
-
-  log(`seeding ${taskCount} open public tasks …`);
+/** `taskCount` open public tasks of ten clients, and a freelancer with a profile; resolves to the freelancer. */
+export async function seedHome(url, taskCount, log) {
   const t0 = performance.now();
   const owners = [];
   await pool(Array.from({ length: 10 }, (_, i) => i), 10, async (i) => owners.push(await signUp(url, `bench-client-${i}`)));
   await createTasks(owners, taskCount);
-  log(`seeded in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
-
+  log(`seeded ${taskCount} open public tasks in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
   const performer = await signUp(url, 'bench-freelancer');
-  await performer.collection('rimba_profiles').create({
-    intro: 'Evening work on code and data.',
-    tags: ['dev', 'data_analysis'],
-    portfolio_url: '',
-    accepting: true,
-    user: performer.authStore.model.id,
-  });
+  await createProfile(performer);
+  return performer;
+}
+
+export async function jobsForMeFigures({ url, performer, taskCount, runs, log }) {
+  const { Api, rank, scorePerformerForJob } = dataLayer();
   const signedIn = client(url);
   signedIn.authStore.save(performer.authStore.token, performer.authStore.model);
   const api = new Api(signedIn);
@@ -64,8 +65,8 @@ export async function jobsForMeFigures({ url, quick, log }) {
   log(`jobsForMe: ${fetched} tasks fetched, ${shown} shown`);
   const label = `${taskCount.toLocaleString('en')} tasks`;
   return [
-    figure({ name: `jobsForMe total (${label})`, unit: 'ms', samples: total, target: 1500 }),
-    figure({ name: `jobsForMe in requests (${label})`, unit: 'ms', samples: requests }),
-    figure({ name: `jobsForMe in ranking (${label})`, unit: 'ms', samples: ranking, target: 20 }),
+    figure({ name: `jobsForMe in Node, total (${label})`, unit: 'ms', samples: total, target: 1500 }),
+    figure({ name: `jobsForMe in Node, requests (${label})`, unit: 'ms', samples: requests }),
+    figure({ name: `jobsForMe ranking (${label})`, unit: 'ms', samples: ranking, target: 20 }),
   ];
 }

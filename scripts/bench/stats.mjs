@@ -7,29 +7,38 @@ export function percentile(samples, p) {
   return sorted[rank];
 }
 
-/** One row: `target` is the bound the figure (median by default, or p95) must stay under. */
-export function figure({ name, unit, samples, target = null, targetOn = 'median' }) {
+/**
+ * One row: `target` is the bound the figure (median by default, or the tail) must stay under.
+ * The tail is p95 unless `tailP` says otherwise (e.g. 99 for server latency).
+ */
+export function figure({ name, unit, samples, target = null, targetOn = 'median', tailP = 95, keepSamples = true }) {
   const median = percentile(samples, 50);
-  const p95 = samples.length > 1 ? percentile(samples, 95) : null;
-  const measured = targetOn === 'p95' ? p95 : median;
+  const tail = samples.length > 1 ? percentile(samples, tailP) : null;
+  const measured = targetOn === 'median' ? median : tail;
   const pass = target === null ? null : measured !== null && measured < target;
-  return { name, unit, runs: samples.length, median, p95, target, targetOn, pass, samples };
+  const onLabel = targetOn === 'median' ? 'median' : `p${tailP}`;
+  return {
+    name, unit, runs: samples.length, median, tail, tailP, [`p${tailP}`]: tail, target, targetOn: onLabel, pass,
+    samples: keepSamples ? samples : undefined,
+  };
 }
 
 function fmt(v, unit) {
   if (v === null || v === undefined || Number.isNaN(v)) return '—';
-  return `${v < 10 ? v.toFixed(2) : v.toFixed(0)} ${unit}`;
+  const n = Number.isInteger(v) ? String(v) : v < 10 ? v.toFixed(2) : v.toFixed(0);
+  return unit ? `${n} ${unit}` : n;
 }
 
 export function printTable(figures) {
   const rows = figures.map((f) => [
     f.name,
     fmt(f.median, f.unit),
-    fmt(f.p95, f.unit),
+    f.tail === null ? '—' : `${f.tailP === 95 ? '' : `p${f.tailP} `}${fmt(f.tail, f.unit)}`,
     f.target === null ? '—' : `${f.targetOn} < ${fmt(f.target, f.unit)}`,
     f.pass === null ? '' : f.pass ? 'pass' : 'FAIL',
   ]);
   const head = ['figure', 'median', 'p95', 'target', 'result'];
+  // p95 unless the cell names another tail (p99 for the server under load)
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (r) => r.map((c, i) => c.padEnd(widths[i])).join('  ');
   console.log(`\n${line(head)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);

@@ -28,6 +28,7 @@ export async function signUp(url, label) {
   const pb = client(url);
   await pb.collection('users').create({ email, password, passwordConfirm: password, name: label, lang: 'ko', app: 'rimba' });
   await pb.collection('users').authWithPassword(email, password);
+  pb.bench = { email, password }; // for later sign-ins of the same person
   return pb;
 }
 
@@ -53,4 +54,46 @@ export async function createTasks(owners, count) {
       owner: owner.authStore.model.id,
     });
   });
+}
+
+/** A freelancer profile that accepts work, as the profile editor saves it. */
+export async function createProfile(performer, tags = ['dev', 'data_analysis']) {
+  return performer.collection('rimba_profiles').create({
+    intro: 'Evening work on code and data.',
+    tags,
+    portfolio_url: '',
+    accepting: true,
+    user: performer.authStore.model.id,
+  });
+}
+
+/** One open public task of `owner`; resolves to its record. */
+export function createTask(owner, title, tags = ['dev']) {
+  return owner.collection('rimba_requests').create({
+    title,
+    body: 'A small one-off job with a clear result.',
+    tags,
+    budget: 10000,
+    deadline: 'Within a week',
+    visibility: 'public',
+    owner: owner.authStore.model.id,
+  });
+}
+
+/**
+ * The road to a room as the app walks it: `owner` posts a task, `performer` (with a profile)
+ * proposes, `owner` accepts and the server opens the room. Resolves to the room's id.
+ */
+export async function createRoom(owner, performer, title = 'Bench chat task') {
+  const task = await createTask(owner, title);
+  const proposal = await performer.collection('rimba_proposals').create({
+    job: task.id,
+    performer: performer.authStore.model.id,
+    body: 'I can do this.',
+    price: 10000,
+    est_period: '2 days',
+  });
+  await owner.collection('rimba_proposals').update(proposal.id, { status: 'accepted' });
+  const room = await owner.collection('common_matches').getFirstListItem(`source_id = "${proposal.id}"`);
+  return { roomId: room.id, taskId: task.id, proposalId: proposal.id };
 }
