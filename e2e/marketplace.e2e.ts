@@ -126,6 +126,14 @@ test('a hiring post is held and a clean edit releases it', async ({ newUser, new
   await button(page, 'Save').click();
   await snack(page, 'Your edited post is live again');
   await expect(see(page, 'On hold — only you can see this')).toHaveCount(0);
+
+  // The owner's menu deletes it, after asking.
+  await button(page, 'Menu').click();
+  await page.getByRole('menuitem', { name: 'Delete task' }).click();
+  await expect(see(page, "Delete this task? This can't be undone")).toBeVisible();
+  await button(page, 'Delete').click();
+  await expect(see(page, 'My tasks')).toBeVisible();
+  await expect(see(page, 'Proofread my landing page')).toHaveCount(0);
 });
 
 test('screens in Korean', async ({ newUser, newContext }) => {

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, IconButton, Menu, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Button, Icon, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
 import type { AppState } from '../app_state';
 import type { Rating, Review } from '../data/models';
 import { ratingText } from '../data/rating_text';
@@ -16,6 +16,7 @@ import {
 } from './common';
 import { AppBar } from './navigation';
 import { Field } from './request/field';
+import { OverflowMenu } from './request/overflow_menu';
 import { Heading, Nothing } from './request/section';
 
 function starsLabel(l10n: AppLocalizations, n: number): string {
@@ -138,7 +139,6 @@ export function ReviewTile({ review, app }: { review: Review; app: AppState }) {
   const ctx = useScreenCtx();
   const l10n = ctx.l10n;
   const theme = useTheme();
-  const [menu, setMenu] = useState(false);
   const muted = theme.colors.onSurfaceVariant;
   const label = tr(l10n, '후기 신고', 'Report review');
   return (
@@ -152,23 +152,7 @@ export function ReviewTile({ review, app }: { review: Review; app: AppState }) {
         {review.text ? <Text>{review.text}</Text> : null}
       </View>
       {review.author !== app.api.me ? (
-        <Menu
-          visible={menu}
-          onDismiss={() => setMenu(false)}
-          anchor={
-            <Tooltip title={label}>
-              <IconButton icon="dots-vertical" accessibilityLabel={label} onPress={() => setMenu(true)} />
-            </Tooltip>
-          }
-        >
-          <Menu.Item
-            title={label}
-            onPress={() => {
-              setMenu(false);
-              void showReportSheet(ctx, app, 'review', review.id);
-            }}
-          />
-        </Menu>
+        <OverflowMenu label={label} entries={[{ title: label, onPress: () => void showReportSheet(ctx, app, 'review', review.id) }]} />
       ) : null}
     </View>
   );

@@ -13,6 +13,8 @@ import {
   job,
   profile,
   proposal,
+  pushScreen,
+  renderLauncher,
   renderScreen,
   review,
 } from './test_kit';
@@ -220,4 +222,27 @@ test('a failed load shows the error and Retry, and nothing of the task', async (
   renderScreen(<JobDetailPage app={fakeApp(api)} jobId={JOB_ID} />);
   expect(await screen.findByRole('button', { name: 'Retry' })).toBeOnTheScreen();
   expect(screen.queryByLabelText('Menu')).toBeNull();
+});
+
+async function pressMenuItem(name: string) {
+  const all = await screen.findAllByRole('menuitem', { name });
+  fireEvent.press(all[all.length - 1]);
+}
+
+test("the owner's Close task reloads; Delete task asks, deletes and closes the screen", async () => {
+  const api = fakeApi(OWNER);
+  api.job.mockResolvedValue(job());
+  const outcome = renderLauncher(pushScreen(<JobDetailPage app={fakeApp(api)} jobId={JOB_ID} />));
+  fireEvent.press(screen.getByText('open'));
+  fireEvent.press(await screen.findByLabelText('Menu'));
+  await pressMenuItem('Close task');
+  await waitFor(() => expect(api.closeJob).toHaveBeenCalledWith(JOB_ID));
+  await waitFor(() => expect(api.job).toHaveBeenCalledTimes(2));
+
+  fireEvent.press(screen.getByLabelText('Menu'));
+  await pressMenuItem('Delete task');
+  expect(await screen.findByText("Delete this task? This can't be undone")).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+  await waitFor(() => expect(outcome.settled).toBe(true));
+  expect(api.deleteJob).toHaveBeenCalledWith(JOB_ID);
 });

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, IconButton, Menu, Text, useTheme } from 'react-native-paper';
+import { Button, Icon, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '../../app_state';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
@@ -23,6 +23,7 @@ import { acceptedOf, bottomButton, load, ownerMenuItems, type Detail, type Owner
 import { doneSection } from './done_section';
 import { HeldBanner } from './held_banner';
 import { JobEditPage } from './job_edit_page';
+import { OverflowMenu } from './overflow_menu';
 import { ProposalCard } from './proposal_card';
 import { propose } from './proposal_sheet';
 import { Heading, Nothing } from './section';
@@ -34,25 +35,8 @@ const MENU_LABELS: Record<OwnerAction, [string, string]> = {
 };
 
 function OwnerMenu({ l10n, items, onPick }: { l10n: AppLocalizations; items: OwnerAction[]; onPick: (a: OwnerAction) => void }) {
-  const [open, setOpen] = useState(false);
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={<IconButton icon="dots-vertical" accessibilityLabel={tr(l10n, '메뉴', 'Menu')} onPress={() => setOpen(true)} />}
-    >
-      {items.map((a) => (
-        <Menu.Item
-          key={a}
-          title={tr(l10n, ...MENU_LABELS[a])}
-          onPress={() => {
-            setOpen(false);
-            onPick(a);
-          }}
-        />
-      ))}
-    </Menu>
-  );
+  const entries = items.map((a) => ({ title: tr(l10n, ...MENU_LABELS[a]), onPress: () => onPick(a) }));
+  return <OverflowMenu label={tr(l10n, '메뉴', 'Menu')} entries={entries} />;
 }
 
 async function complete(ctx: ScreenCtx, app: AppState, d: Detail, reload: () => Promise<void>): Promise<void> {
