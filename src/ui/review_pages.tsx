@@ -7,6 +7,7 @@ import { ratingText } from '../data/rating_text';
 import { tr, useL10n, type AppLocalizations } from '../l10n/app_localizations';
 import {
   Loader,
+  OverflowMenu,
   run,
   showReportSheet,
   showSheet,
@@ -16,7 +17,6 @@ import {
 } from './common';
 import { AppBar } from './navigation';
 import { Field } from './request/field';
-import { OverflowMenu } from './request/overflow_menu';
 import { Heading, Nothing } from './request/section';
 
 function starsLabel(l10n: AppLocalizations, n: number): string {

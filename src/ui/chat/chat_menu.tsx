@@ -1,29 +1,16 @@
 // The chat screen's overflow menu; its entries follow the state at the moment it opens.
-import React, { useRef, useState } from 'react';
-import { IconButton, Menu } from 'react-native-paper';
+import React from 'react';
 import type { AppState } from '../../app_state';
 import { chatMenuEntries, type ChatMenuEntry } from '../../data/chat_menu';
 import { tr } from '../../l10n/app_localizations';
-import { confirm, run, showReportSheet, type ScreenCtx } from '../common';
+import { OverflowMenu, confirm, confirmAndBlock, run, showReportSheet, type MenuEntry, type ScreenCtx } from '../common';
 import { pop } from '../navigation';
 import { showReviewSheet } from '../review_pages';
 import type { ChatPageState } from './chat_state';
 
 export function ChatMenu(p: { ctx: ScreenCtx; app: AppState; state: ChatPageState }) {
-  const [entries, setEntries] = useState<ChatMenuEntry[] | null>(null);
-  const openings = useRef(0);
   const { ctx, app, state } = p;
   const l10n = ctx.l10n;
-  const openMenu = () => {
-    openings.current++;
-    setEntries(
-      chatMenuEntries({ hasCompletion: state.completion !== null, reviewed: state.reviewed, ended: state.room.status === 'ended' }),
-    );
-  };
-  const choose = (entry: ChatMenuEntry) => {
-    setEntries(null);
-    void act(entry);
-  };
 
   const act = async (entry: ChatMenuEntry) => {
     const room = state.room;
@@ -39,14 +26,8 @@ export function ChatMenu(p: { ctx: ScreenCtx; app: AppState; state: ChatPageStat
       if (await run(ctx, () => api.endRoom(room.id))) await state.load();
     } else if (entry === 'report') {
       await showReportSheet(ctx, app, 'user', other);
-    } else {
-      const message = tr(
-        l10n,
-        '차단하면 서로 연락할 수 없고, 목록과 추천에서 빠져요. 상대에게 알리지 않아요',
-        "Blocking stops contact both ways and removes them from lists and recommendations. They won't be notified",
-      );
-      if (!(await confirm(ctx, message, tr(l10n, '차단', 'Block'))) || !state.mounted()) return;
-      if ((await run(ctx, () => api.block(other), { ok: tr(l10n, '차단했어요', 'Blocked') })) && state.mounted()) pop(ctx);
+    } else if ((await confirmAndBlock(ctx, app, other)) && state.mounted()) {
+      pop(ctx);
     }
   };
 
@@ -56,17 +37,10 @@ export function ChatMenu(p: { ctx: ScreenCtx; app: AppState; state: ChatPageStat
     report: tr(l10n, '신고', 'Report'),
     block: tr(l10n, '차단', 'Block'),
   };
-  return (
-    // A fresh menu per opening: a kept one may still be running the closing animation from its first draw.
-    <Menu
-      key={openings.current}
-      visible={entries !== null}
-      onDismiss={() => setEntries(null)}
-      anchor={<IconButton icon="dots-vertical" accessibilityLabel={tr(l10n, '메뉴', 'Menu')} onPress={openMenu} />}
-    >
-      {(entries ?? []).map((e) => (
-        <Menu.Item key={e} title={label[e]} onPress={() => choose(e)} />
-      ))}
-    </Menu>
-  );
+  // Built when the menu opens, from the state at that moment.
+  const entries = (): MenuEntry[] =>
+    chatMenuEntries({ hasCompletion: state.completion !== null, reviewed: state.reviewed, ended: state.room.status === 'ended' }).map(
+      (e) => ({ title: label[e], onPress: () => void act(e) }),
+    );
+  return <OverflowMenu label={tr(l10n, '메뉴', 'Menu')} entries={entries} />;
 }

@@ -6,6 +6,7 @@ import type { AppState } from '../../app_state';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import {
   Loader,
+  OverflowMenu,
   ReportBlockMenu,
   StatusPill,
   TagChips,
@@ -23,7 +24,6 @@ import { acceptedOf, bottomButton, load, ownerMenuItems, type Detail, type Owner
 import { doneSection } from './done_section';
 import { HeldBanner } from './held_banner';
 import { JobEditPage } from './job_edit_page';
-import { OverflowMenu } from './overflow_menu';
 import { ProposalCard } from './proposal_card';
 import { propose } from './proposal_sheet';
 import { Heading, Nothing } from './section';

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { IconButton, Menu, Tooltip } from 'react-native-paper';
 
 export interface MenuEntry {
@@ -6,33 +6,40 @@ export interface MenuEntry {
   onPress: () => void;
 }
 
+export interface OverflowMenuProps {
+  label: string;
+  /** The entries, or a function that builds them from the state at the moment the menu opens. */
+  entries: MenuEntry[] | (() => MenuEntry[]);
+  testID?: string;
+}
+
 /** A "more" button with its menu; the chosen entry runs after the menu is closed. */
-export function OverflowMenu({ label, entries }: { label: string; entries: MenuEntry[] }) {
-  const [open, setOpen] = useState(false);
+export function OverflowMenu({ label, entries, testID }: OverflowMenuProps) {
+  const [shown, setShown] = useState<MenuEntry[] | null>(null);
   // A fresh menu per opening: a menu drawn closed first may finish its closing animation
   // after being opened and hide itself again (seen in the web build).
   const openings = useRef(0);
-  const show = () => {
+  const open = () => {
     openings.current += 1;
-    setOpen(true);
+    setShown(typeof entries === 'function' ? entries() : entries);
   };
   return (
     <Menu
       key={openings.current}
-      visible={open}
-      onDismiss={() => setOpen(false)}
+      visible={shown !== null}
+      onDismiss={() => setShown(null)}
       anchor={
         <Tooltip title={label}>
-          <IconButton icon="dots-vertical" accessibilityLabel={label} onPress={show} />
+          <IconButton icon="dots-vertical" accessibilityLabel={label} onPress={open} testID={testID} />
         </Tooltip>
       }
     >
-      {entries.map((e) => (
+      {(shown ?? []).map((e) => (
         <Menu.Item
           key={e.title}
           title={e.title}
           onPress={() => {
-            setOpen(false);
+            setShown(null);
             e.onPress();
           }}
         />
