@@ -44,5 +44,5 @@ export function BlocksPage({ app }: { app: AppState }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  empty: { padding: 16 },
+  empty: { paddingVertical: 12 },
 });

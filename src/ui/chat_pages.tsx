@@ -177,7 +177,7 @@ export function ChatPage({ app, room }: { app: AppState; room: Room }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { padding: 24 },
+  empty: { paddingVertical: 20, paddingHorizontal: 8 },
   avatar: { justifyContent: 'center', paddingLeft: 8 },
   badge: { alignSelf: 'center' },
   messages: { paddingVertical: 8 },

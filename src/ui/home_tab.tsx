@@ -4,11 +4,10 @@ import { Button, Card, FAB, Icon, List, Text } from 'react-native-paper';
 import { useAppState, type AppState } from '../app_state';
 import type { Job, Profile, Proposal } from '../data/models';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
-import { Loader, StatusPill, TagChips, useScreenCtx, type ScreenCtx } from './common';
+import { EmptyNote, Loader, SectionTitle, StatusPill, TagChips, useScreenCtx, type ScreenCtx } from './common';
 import { AppBar, push } from './navigation';
 import { ProfileEditPage } from './profile_pages';
 import { JobDetailPage, JobEditPage } from './request_pages';
-import { Heading, Nothing } from './request/section';
 
 interface _Home {
   myJobs: Job[];
@@ -71,14 +70,14 @@ function _JobTile({ ctx, app, job, reload }: { ctx: ScreenCtx; app: AppState; jo
 }
 
 function nothingYet(l10n: AppLocalizations, key: string) {
-  return <Nothing key={key} text={tr(l10n, '아직 없어요', 'Nothing yet')} />;
+  return <EmptyNote key={key} text={tr(l10n, '아직 없어요', 'Nothing yet')} />;
 }
 
 function performerBlock(ctx: ScreenCtx, app: AppState, h: _Home, reload: () => Promise<void>) {
   const l10n = ctx.l10n;
   return (
     <View key="performer">
-      <Heading text={tr(l10n, '내게 맞는 의뢰', 'Tasks for you')} />
+      <SectionTitle text={tr(l10n, '내게 맞는 의뢰', 'Tasks for you')} />
       {!h.profile ? (
         <View style={styles.prompt}>
           <Text>{tr(l10n, '림바 프로필을 만들면 맞는 의뢰를 보여 드려요', 'Create a freelancer profile to see matching tasks')}</Text>
@@ -96,7 +95,7 @@ function performerBlock(ctx: ScreenCtx, app: AppState, h: _Home, reload: () => P
       {h.forMe.map((j) => (
         <_JobTile key={j.id} ctx={ctx} app={app} job={j} reload={reload} />
       ))}
-      <Heading text={tr(l10n, '내가 보낸 제안', 'My sent proposals')} />
+      <SectionTitle text={tr(l10n, '내가 보낸 제안', 'My sent proposals')} />
       {h.sent.length === 0 ? nothingYet(l10n, 'sent-empty') : null}
       {h.sent.map((p) => (
         <List.Item
@@ -119,7 +118,7 @@ function clientBlock(ctx: ScreenCtx, app: AppState, h: _Home, reload: () => Prom
   const l10n = ctx.l10n;
   return (
     <View key="client">
-      <Heading text={tr(l10n, '받은 제안', 'Received proposals')} />
+      <SectionTitle text={tr(l10n, '받은 제안', 'Received proposals')} />
       {h.received.length === 0 ? nothingYet(l10n, 'received-empty') : null}
       {h.received.map((p) => (
         <List.Item
@@ -134,7 +133,7 @@ function clientBlock(ctx: ScreenCtx, app: AppState, h: _Home, reload: () => Prom
           onPress={() => void openThenReload(ctx, <JobDetailPage app={app} jobId={p.job} />, reload)}
         />
       ))}
-      <Heading text={tr(l10n, '내 의뢰 글', 'My tasks')} />
+      <SectionTitle text={tr(l10n, '내 의뢰 글', 'My tasks')} />
       {h.myJobs.length === 0 ? nothingYet(l10n, 'my-jobs-empty') : null}
       {h.myJobs.map((j) => (
         <_JobTile key={j.id} ctx={ctx} app={app} job={j} reload={reload} />

@@ -147,9 +147,7 @@ export function MeTab({ app }: { app: AppState }) {
         />
         <Row iconName="cancel" title={t('차단 목록', 'Blocked list')} onPress={open(<BlocksPage app={app} />)} />
         <Divider />
-        <View style={styles.section}>
-          <SectionTitle text={t('정보', 'About')} />
-        </View>
+        <SectionTitle text={t('정보', 'About')} />
         <Row
           iconName="book-open-page-variant-outline"
           title={t('사용 설명서', 'User guide')}
@@ -199,7 +197,6 @@ export function MeTab({ app }: { app: AppState }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  section: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
   contact: { gap: 12 },
   bold: { fontWeight: 'bold' },
   small: { fontSize: 12 },

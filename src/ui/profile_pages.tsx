@@ -6,20 +6,10 @@ import type { AppState } from '../app_state';
 import { errText } from '../data/api_error';
 import { CATEGORIES, catName, type Profile, type Rating, type Review } from '../data/models';
 import { tr } from '../l10n/app_localizations';
-import {
-  Avatar,
-  Loader,
-  PickChips,
-  ReportBlockMenu,
-  TagChips,
-  run,
-  toast,
-  useScreenCtx,
-} from './common';
+import { Avatar, EmptyNote, Loader, PickChips, ReportBlockMenu, TagChips, run, toast, useScreenCtx } from './common';
 import { AppBar, pop, push } from './navigation';
 import { Field } from './request/field';
 import { RatingLine, reviewSection } from './review_pages';
-import { Nothing } from './request/section';
 
 /** The signed-in user's own freelancer profile. */
 export function ProfileEditPage({ app }: { app: AppState }) {
@@ -210,7 +200,7 @@ export function PerformerProfilePage({ app, userId }: { app: AppState; userId: s
                 ) : null}
               </View>
             ) : (
-              <Nothing text={tr(l10n, '림바 프로필이 없는 사람이에요', 'This person has no freelancer profile')} />
+              <EmptyNote text={tr(l10n, '림바 프로필이 없는 사람이에요', 'This person has no freelancer profile')} />
             )}
             {reviewSection(c, app, userId, d.rating, d.reviews)}
           </>

@@ -6,8 +6,10 @@ import type { Rating, Review } from '../data/models';
 import { ratingText } from '../data/rating_text';
 import { tr, useL10n, type AppLocalizations } from '../l10n/app_localizations';
 import {
+  EmptyNote,
   Loader,
   OverflowMenu,
+  SectionTitle,
   run,
   showReportSheet,
   showSheet,
@@ -17,7 +19,6 @@ import {
 } from './common';
 import { AppBar } from './navigation';
 import { Field } from './request/field';
-import { Heading, Nothing } from './request/section';
 
 function starsLabel(l10n: AppLocalizations, n: number): string {
   return tr(l10n, `별 ${n}개`, n === 1 ? '1 star' : `${n} stars`);
@@ -168,11 +169,11 @@ export function reviewSection(
 ): ReactNode[] {
   const l10n = ctx.l10n;
   return [
-    <Heading key="reviews-title" text={tr(l10n, '받은 후기', 'Reviews received')} />,
+    <SectionTitle key="reviews-title" text={tr(l10n, '받은 후기', 'Reviews received')} />,
     <View key="reviews-rating" style={styles.pad}>
       <RatingLine app={app} userId={userId} rating={rating} />
     </View>,
-    reviews.length === 0 ? <Nothing key="reviews-empty" text={tr(l10n, '아직 없어요', 'Nothing yet')} /> : null,
+    reviews.length === 0 ? <EmptyNote key="reviews-empty" text={tr(l10n, '아직 없어요', 'Nothing yet')} /> : null,
     ...reviews.map((r) => <ReviewTile key={r.id} review={r} app={app} />),
   ];
 }

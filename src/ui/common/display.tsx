@@ -86,7 +86,7 @@ export function SectionTitle({ text }: { text: string }) {
 }
 
 export function EmptyNote({ text }: { text: string }) {
-  return <Text style={{ color: useAppTheme().colors.muted }}>{text}</Text>;
+  return <Text style={[styles.note, { color: useAppTheme().colors.muted }]}>{text}</Text>;
 }
 
 /** A round avatar with the first user-perceived character of the name, "?" when there is none. */
@@ -107,5 +107,7 @@ const styles = StyleSheet.create({
   pill: { alignSelf: 'flex-start', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   pillText: { fontSize: 12 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4 },
-  section: { fontWeight: '700', alignSelf: 'stretch' },
+  // Lists inset their headings and notes like their rows and cards.
+  section: { fontWeight: '700', alignSelf: 'stretch', paddingHorizontal: 16, paddingTop: 20, paddingBottom: 8 },
+  note: { paddingHorizontal: 16, paddingVertical: 4 },
 });

@@ -5,9 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '../../app_state';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import {
+  EmptyNote,
   Loader,
   OverflowMenu,
   ReportBlockMenu,
+  SectionTitle,
   StatusPill,
   TagChips,
   confirm,
@@ -26,7 +28,6 @@ import { HeldBanner } from './held_banner';
 import { JobEditPage } from './job_edit_page';
 import { ProposalCard } from './proposal_card';
 import { propose } from './proposal_sheet';
-import { Heading, Nothing } from './section';
 
 const MENU_LABELS: Record<OwnerAction, [string, string]> = {
   edit: ['고치기', 'Edit'],
@@ -168,8 +169,8 @@ export function JobDetailPage({ app, jobId }: { app: AppState; jobId: string }) 
               {doneSection(c, app, d, r)}
               {isOwner ? (
                 <>
-                  <Heading text={tr(l10n, '제안', 'Proposals')} />
-                  {d.proposals.length === 0 ? <Nothing text={tr(l10n, '아직 없어요', 'Nothing yet')} /> : null}
+                  <SectionTitle text={tr(l10n, '제안', 'Proposals')} />
+                  {d.proposals.length === 0 ? <EmptyNote text={tr(l10n, '아직 없어요', 'Nothing yet')} /> : null}
                   {d.proposals.map((p) => (
                     <ProposalCard key={p.id} app={app} p={p} reload={r} />
                   ))}
@@ -177,8 +178,8 @@ export function JobDetailPage({ app, jobId }: { app: AppState; jobId: string }) 
               ) : null}
               {isOwner && d.q.status === 'open' ? (
                 <>
-                  <Heading text={tr(l10n, '추천 수행자', 'Suggested freelancers')} />
-                  {d.performers.length === 0 ? <Nothing text={tr(l10n, '아직 없어요', 'Nothing yet')} /> : null}
+                  <SectionTitle text={tr(l10n, '추천 수행자', 'Suggested freelancers')} />
+                  {d.performers.length === 0 ? <EmptyNote text={tr(l10n, '아직 없어요', 'Nothing yet')} /> : null}
                   {d.performers.map((p) => (
                     <PerformerTile key={p.id} app={app} profile={p} />
                   ))}
