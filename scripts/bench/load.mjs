@@ -23,13 +23,17 @@ async function seedUsers(url, pairs, log) {
   return users;
 }
 
-function runWorker(workerData) {
-  return new Promise((resolve, reject) => {
-    const w = new Worker(new URL('./load_worker.mjs', import.meta.url), { workerData });
-    w.once('message', resolve);
+/** Starts a worker; resolves to {ready, done}: ready once its users are signed in, done with its results. */
+function startWorker(workerData) {
+  const w = new Worker(new URL('./load_worker.mjs', import.meta.url), { workerData });
+  let onReady;
+  const ready = new Promise((resolve) => (onReady = resolve));
+  const done = new Promise((resolve, reject) => {
+    w.on('message', (m) => (m.ready ? onReady() : resolve(m)));
     w.once('error', reject);
     w.once('exit', (code) => code !== 0 && reject(new Error(`load worker exited with ${code}`)));
   });
+  return { worker: w, ready, done };
 }
 
 function count(list, key) {
@@ -93,11 +97,14 @@ async function load({ server, quick, log, pauseMs, title }) {
   const workers = quick ? 2 : 10;
   const seconds = quick ? 5 : 30;
   const users = await seedUsers(server.url, pairs, log);
-  const startAt = Date.now() + 5000; // room for the workers to load the data layer and sign in
-  const until = startAt + seconds * 1000;
   const shares = Array.from({ length: workers }, (_, w) => users.filter((_, i) => i % workers === w));
   log(`${users.length} users in ${workers} worker threads for ${seconds} s, pausing ${pauseMs[0]}–${pauseMs[1]} ms between actions …`);
-  const results = await Promise.all(shares.map((share, w) => runWorker({ url: server.url, users: share, startAt, until, seed: 7919 * (w + 1), pauseMs })));
+  const started = shares.map((share, w) => startWorker({ url: server.url, users: share, seed: 7919 * (w + 1), pauseMs }));
+  await Promise.all(started.map((s) => s.ready));
+  const startAt = Date.now() + 200;
+  const until = startAt + seconds * 1000;
+  for (const s of started) s.worker.postMessage({ startAt, until });
+  const results = await Promise.all(started.map((s) => s.done));
 
   const requests = results.flatMap((r) => r.requests);
   const acks = { messages: [], proposals: [], accepts: [], tasks: [] };

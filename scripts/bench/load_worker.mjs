@@ -6,7 +6,9 @@ import { parentPort, workerData } from 'node:worker_threads';
 import { dataLayer } from './jobs_for_me.mjs';
 import { client } from './world.mjs';
 
-const { url, users, startAt, until, seed, pauseMs } = workerData;
+const { url, users, seed, pauseMs } = workerData;
+let startAt = Infinity;
+let until = 0;
 const { Api } = dataLayer();
 
 const requests = []; // [epoch ms at start, duration ms, status, kind]
@@ -75,9 +77,14 @@ async function op(name, fn) {
   }
 }
 
-async function simulate(user) {
+/** Signs the user in (before the measured time), then resolves to the measured loop. */
+async function prepare(user) {
   const api = new Api(client(url));
   await api.signIn(user.email, user.password);
+  return () => simulate(user, api);
+}
+
+async function simulate(user, api) {
   let seq = 0;
   const tag = () => `${user.id}-${seq++}`;
   let openJobs = [];
@@ -159,6 +166,7 @@ async function simulate(user) {
   ];
   const mix = [...(user.role === 'client' ? owner : performer), ...common];
   while (Date.now() < startAt) await new Promise((r) => setTimeout(r, Math.min(50, startAt - Date.now())));
+  await new Promise((r) => setTimeout(r, random() * 200)); // users do not all start in the same millisecond
   while (Date.now() < until) {
     const [name, fn] = choose(mix);
     await op(name, fn);
@@ -168,7 +176,12 @@ async function simulate(user) {
   }
 }
 
-await Promise.all(users.map(simulate));
+// Every worker signs its users in first; the measured time starts when all are ready.
+const loops = await Promise.all(users.map(prepare));
+const started = new Promise((resolve) => parentPort.once('message', resolve));
+parentPort.postMessage({ ready: true });
+({ startAt, until } = await started);
+await Promise.all(loops.map((loop) => loop()));
 parentPort.postMessage({
   requests: requests.filter(([at]) => at >= startAt && at < until),
   acks,
