@@ -169,8 +169,9 @@ describe('completions', () => {
   test('completing closes the task; a second completion is a uniqueness refusal (already_completed)', async () => {
     const d = await deal(w, { complete: true });
     expect((await w.admin.collection('rimba_requests').getOne(d.task.id)).status).toBe('closed');
-    const again = d.client.pb.collection('rimba_completions').create({ job: d.task.id, proposal: d.proposal.id, client: d.client.id, performer: d.performer.id });
-    expect(await refused('rimba_completions', () => again, 'failed to create record')).toContain('validation_not_unique');
+    const again = () =>
+      d.client.pb.collection('rimba_completions').create({ job: d.task.id, proposal: d.proposal.id, client: d.client.id, performer: d.performer.id });
+    expect(await refused('rimba_completions', again, 'failed to create record')).toContain('validation_not_unique');
   });
 });
 
