@@ -34,6 +34,37 @@ function licenceText(dir) {
   return file ? readFileSync(path.join(dir, file), 'utf8').replace(/\r\n/g, '\n').trim() : '';
 }
 
+// Build and developer tools that the runtime packages list as dependencies but that never reach
+// the app: the bundler, compilers, native build plugins and dev-server pieces. Not followed.
+const BUILD_TOOLS = new Set([
+  '@expo/cli',
+  '@expo/config',
+  '@expo/config-plugins',
+  '@expo/devtools',
+  '@expo/env',
+  '@expo/expo-modules-macros-plugin',
+  '@expo/fingerprint',
+  '@expo/image-utils',
+  '@expo/local-build-cache-provider',
+  '@expo/log-box',
+  '@expo/metro',
+  '@expo/metro-config',
+  '@react-native/codegen',
+  '@react-native/community-cli-plugin',
+  '@react-native/gradle-plugin',
+  'babel-plugin-syntax-hermes-parser',
+  'babel-preset-expo',
+  'commander',
+  'expo-modules-autolinking',
+  'hermes-compiler',
+  'metro-source-map',
+  'react-devtools-core',
+  'react-refresh',
+  'tinyglobby',
+  'ws',
+  'yargs',
+]);
+
 export function collectLicenses(projectDir = root) {
   const found = new Map();
   const seenDirs = new Set();
@@ -51,7 +82,7 @@ export function collectLicenses(projectDir = root) {
       }
     }
     const wanted = { ...(pkg.dependencies ?? {}), ...(pkg.optionalDependencies ?? {}) };
-    for (const name of Object.keys(wanted)) {
+    for (const name of Object.keys(wanted).filter((n) => !BUILD_TOOLS.has(n))) {
       const depDir = findPackageDir(dir, name);
       // A missing optional dependency (another platform's binary) is simply not shipped.
       if (depDir) queue.push(depDir);

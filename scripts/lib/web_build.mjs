@@ -1,5 +1,5 @@
 // The app's web build in dist/: whether the app exists, whether the build is older than its sources, and the export.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { distDir, root } from './settings.mjs';
@@ -38,9 +38,20 @@ export function webBuildStale() {
   return sourcesMtime() > statSync(stampFile).mtimeMs;
 }
 
+// The licence list and the bundled documents are made from the installed packages and assets/
+// at every build, so the app never ships a stale copy.
+function generateBundledData() {
+  for (const script of ['scripts/gen_licenses.mjs', 'scripts/gen_docs.mjs']) {
+    const res = spawnSync(process.execPath, [script], { cwd: root, stdio: 'inherit' });
+    if (res.status !== 0) return false;
+  }
+  return true;
+}
+
 /** Runs the Expo web export into dist/; resolves true on success. */
 export function exportWeb() {
   const started = Date.now();
+  if (!generateBundledData()) return Promise.resolve(false);
   return new Promise((resolve) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
       cwd: root,
