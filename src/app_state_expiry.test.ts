@@ -6,10 +6,6 @@ import { signInText, tokenExpiringAt } from './data/test_tokens';
 import { ChannelVaultCipher } from './data/vault_channel';
 import { KeyValueStore } from './platform/key_value_store';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 afterEach(() => jest.restoreAllMocks());
 
 test('the root decision turns to login once the token has expired', async () => {

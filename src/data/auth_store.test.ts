@@ -7,10 +7,6 @@ import { FakeVaultChannel, fakeSealed } from './fake_vault_channel';
 import { signInText, userRecord, validToken } from './test_tokens';
 import { ChannelVaultCipher } from './vault_channel';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 async function vaultWith(channel = new FakeVaultChannel()) {
   await AsyncStorage.clear();
   const store = await KeyValueStore.open();

@@ -4,10 +4,6 @@ import { AuthVault, AuthVaultNotice, VAULT_LABEL } from './auth_vault';
 import { FakeVaultChannel, fakeSealed, type OpenMode } from './fake_vault_channel';
 import { ChannelVaultCipher } from './vault_channel';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const SIGN_IN = JSON.stringify({ token: 'a.b.c', model: { id: 'u1', collectionName: 'users' } });
 const OLD_SIGN_IN = JSON.stringify({ token: 'x.y.z', model: { id: 'u0' } });
 
