@@ -34,7 +34,7 @@ export class Api {
 
   get myName(): string {
     const name: unknown = this.client.authStore.model?.name;
-    return typeof name === 'string' ? name : '';
+    return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
   }
 
   get signedIn(): boolean {

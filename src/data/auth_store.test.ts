@@ -2,9 +2,9 @@ import PocketBase from 'pocketbase';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { KeyValueStore } from '../platform/key_value_store';
 import { AuthVault, AuthVaultNotice, VAULT_LABEL } from './auth_vault';
-import { makeAuthStore, makeClient } from './auth_store';
+import { makeAuthStore, makeClient, tokenIsValid } from './auth_store';
 import { FakeVaultChannel, fakeSealed } from './fake_vault_channel';
-import { signInText, userRecord, validToken } from './test_tokens';
+import { signInText, tokenExpiringAt, userRecord, validToken } from './test_tokens';
 import { ChannelVaultCipher } from './vault_channel';
 
 async function vaultWith(channel = new FakeVaultChannel()) {
@@ -35,6 +35,36 @@ test.each(['', 'not json', 'null', '[1]'])('initial text %j leaves the store sig
   await settle();
   expect(auth.token).toBe('');
   expect(auth.model).toBeNull();
+});
+
+test('a stored model that is no user record leaves nobody signed in', async () => {
+  const { vault } = await vaultWith();
+  const auth = makeAuthStore(vault, JSON.stringify({ token: validToken(), model: { id: 'admin1', email: 'a@b.c' } }));
+  expect(auth.model).toBeNull();
+});
+
+describe('token validity', () => {
+  const now = Date.parse('2026-12-19T10:00:00Z');
+  const part = (json: object) => Buffer.from(JSON.stringify(json)).toString('base64url');
+  test.each([
+    ['exp ahead', tokenExpiringAt(now / 1000 + 1), true],
+    ['exp passed', tokenExpiringAt(now / 1000 - 1), false],
+    ['exp now', tokenExpiringAt(now / 1000), false],
+    ['no exp', `${part({})}.${part({ id: 'u1' })}.sig`, false],
+    ['exp not a number', `${part({})}.${part({ exp: String(now) })}.sig`, false],
+    ['two parts', tokenExpiringAt(now / 1000 + 60).split('.').slice(0, 2).join('.'), false],
+    ['four parts', `${tokenExpiringAt(now / 1000 + 60)}.x`, false],
+    ['middle not base64url', 'a.b+c.d', false],
+    ['empty', '', false],
+  ])('%s', (_name, token, valid) => {
+    expect(tokenIsValid(token, now)).toBe(valid);
+  });
+
+  test('is what the store reports', async () => {
+    const { vault } = await vaultWith();
+    const auth = makeAuthStore(vault, JSON.stringify({ token: `${part({})}.${part({ id: 'u1' })}.sig`, model: userRecord('u1') }));
+    expect(auth.isValid).toBe(false);
+  });
 });
 
 test('sign-out then sign-in in a row stores the new sign-in', async () => {

@@ -1,22 +1,57 @@
 import PocketBase, { AsyncAuthStore, BaseAuthStore, type AuthModel } from 'pocketbase';
 import '../platform/event_source';
 import type { AuthVault } from './auth_vault';
+import { fromBase64Url } from './base64url';
 
-/** The sign-in text as the auth store reads it; anything unreadable is "signed out". */
-function readSignIn(text: string): { token: string; model: AuthModel } {
+interface SignIn {
+  token: string;
+  model: AuthModel;
+}
+
+// Keys only a user record carries; a stored model without any of them is no sign-in.
+const userRecordKeys = ['collectionId', 'collectionName', 'verified', 'emailVisibility'];
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The sign-in text as the auth store reads it; null when it is no JSON object at all. */
+function readSignIn(text: string): SignIn | null {
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(text);
-    if (typeof parsed === 'object' && parsed !== null) {
-      const { token, model } = parsed as { token?: unknown; model?: unknown };
-      return {
-        token: typeof token === 'string' ? token : '',
-        model: typeof model === 'object' && model !== null ? (model as AuthModel) : null,
-      };
-    }
+    parsed = JSON.parse(text);
   } catch {
-    // Unparsable: signed out.
+    return null;
   }
-  return { token: '', model: null };
+  if (!isMap(parsed)) return null;
+  const { token, model } = parsed;
+  return {
+    token: typeof token === 'string' ? token : '',
+    model: isMap(model) && userRecordKeys.some((k) => k in model) ? model : null,
+  };
+}
+
+/** Three dot-separated parts whose middle, base64url JSON, holds an "exp" (epoch seconds) still ahead. */
+export function tokenIsValid(token: string, nowMs = Date.now()): boolean {
+  const parts = token.split('.');
+  if (parts.length !== 3) return false;
+  const bytes = fromBase64Url(parts[1].replace(/=+$/, ''));
+  if (!bytes) return false;
+  try {
+    // Only "exp" is read, so bytes as Latin-1 are enough (no TextDecoder on every engine).
+    const payload: unknown = JSON.parse(String.fromCharCode(...bytes));
+    const exp = isMap(payload) ? payload.exp : undefined;
+    return typeof exp === 'number' && exp * 1000 > nowMs;
+  } catch {
+    return false;
+  }
+}
+
+/** The SDK's store also counts a token without "exp" as valid; ours does not. */
+class VaultAuthStore extends AsyncAuthStore {
+  override get isValid(): boolean {
+    return tokenIsValid(this.token);
+  }
 }
 
 /**
@@ -24,16 +59,16 @@ function readSignIn(text: string): { token: string; model: AuthModel } {
  * one at a time, in the order the sign-in changed.
  */
 export function makeAuthStore(vault: AuthVault, initial: string | null): AsyncAuthStore {
-  const store = new AsyncAuthStore({
+  const signIn = initial ? readSignIn(initial) : null;
+  const store = new VaultAuthStore({
     save: (text) => vault.save(text),
     clear: () => vault.clear(),
-    initial: initial ?? undefined,
+    initial: signIn ? JSON.stringify(signIn) : undefined,
   });
-  if (initial) {
+  if (signIn) {
     // The store reads `initial` only after a microtask (and then saves it once through the queue);
     // show the stored sign-in right away so the first root decision already sees it.
-    const { token, model } = readSignIn(initial);
-    BaseAuthStore.prototype.save.call(store, token, model);
+    BaseAuthStore.prototype.save.call(store, signIn.token, signIn.model);
   }
   return store;
 }
