@@ -4,19 +4,15 @@ import * as SecureStore from 'expo-secure-store';
 import { getRandomBytes } from 'expo-crypto';
 import { gcm } from '@noble/ciphers/aes.js';
 import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js';
-import { PlatformError, type MethodArgs, type MethodHandler } from '../data/vault_channel';
-import { formatSealed, fromBase64Url, NONCE_BYTES, parseSealed, toBase64Url } from './sealed_format';
+import { fromBase64Url, toBase64Url } from '../data/base64url';
+import { PlatformError, type MethodHandler } from '../data/vault_channel';
+import { NONCE_BYTES } from './sealed_format';
+import { vaultMethods } from './vault_methods';
 
 const KEY_ITEM = 'app.zorna.rimba.vault.key';
 const KEY_BYTES = 32;
 
-function stringArg(args: MethodArgs, name: string): string {
-  const value = args[name];
-  if (typeof value !== 'string') throw new PlatformError('bad_args', `${name} must be a string`);
-  return value;
-}
-
-async function readKey(): Promise<Uint8Array | null> {
+async function storedKey(): Promise<Uint8Array | null> {
   let stored: string | null;
   try {
     stored = await SecureStore.getItemAsync(KEY_ITEM);
@@ -33,7 +29,7 @@ let creating: Promise<Uint8Array> | null = null;
 
 function keyForSealing(): Promise<Uint8Array> {
   creating ??= (async () => {
-    const existing = await readKey();
+    const existing = await storedKey();
     if (existing) return existing;
     const fresh = getRandomBytes(KEY_BYTES);
     try {
@@ -48,45 +44,10 @@ function keyForSealing(): Promise<Uint8Array> {
   return creating;
 }
 
-async function seal(args: MethodArgs): Promise<string> {
-  const text = stringArg(args, 'text');
-  const aad = stringArg(args, 'aad');
-  const key = await keyForSealing();
-  const nonce = getRandomBytes(NONCE_BYTES);
-  return formatSealed(nonce, gcm(key, nonce, utf8ToBytes(aad)).encrypt(utf8ToBytes(text)));
-}
-
-async function open(args: MethodArgs): Promise<string> {
-  const parsed = parseSealed(stringArg(args, 'text'));
-  const aad = stringArg(args, 'aad');
-  if (!parsed) throw new PlatformError('locked', 'not a sealed text');
-  const key = await readKey();
-  if (!key) throw new PlatformError('locked', 'no device key');
-  let plain: Uint8Array;
-  try {
-    plain = gcm(key, parsed.nonce, utf8ToBytes(aad)).decrypt(parsed.ciphertext);
-  } catch {
-    // The tag check fails for a text sealed by another key (or for another label): it never opens here again.
-    throw new PlatformError('locked', 'sealed by a different key');
-  }
-  return bytesToUtf8(plain);
-}
-
-export const vaultService: MethodHandler = async (method, args) => {
-  switch (method) {
-    case 'vaultState':
-      // Every call asks the key store again, so "retry" needs no extra work here.
-      try {
-        await keyForSealing();
-        return { state: 'READY' };
-      } catch {
-        return { state: 'UNAVAILABLE' };
-      }
-    case 'vaultSeal':
-      return seal(args);
-    case 'vaultOpen':
-      return open(args);
-    default:
-      throw new PlatformError('unimplemented', method);
-  }
-};
+export const vaultService: MethodHandler = vaultMethods<Uint8Array>({
+  keyForSealing,
+  storedKey,
+  randomNonce: () => Uint8Array.from(getRandomBytes(NONCE_BYTES)),
+  encrypt: async (key, nonce, aad, text) => gcm(key, nonce, utf8ToBytes(aad)).encrypt(utf8ToBytes(text)),
+  decrypt: async (key, nonce, aad, ciphertext) => bytesToUtf8(gcm(key, nonce, utf8ToBytes(aad)).decrypt(ciphertext)),
+});

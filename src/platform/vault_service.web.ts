@@ -1,7 +1,8 @@
 // The browser side of the vault channel: an AES-GCM key made once by WebCrypto,
 // non-extractable, kept in IndexedDB. Script can use the key but never read it out.
-import { PlatformError, type MethodArgs, type MethodHandler } from '../data/vault_channel';
-import { formatSealed, NONCE_BYTES, parseSealed } from './sealed_format';
+import { PlatformError, type MethodHandler } from '../data/vault_channel';
+import { NONCE_BYTES } from './sealed_format';
+import { vaultMethods } from './vault_methods';
 
 export interface WebVaultEnv {
   indexedDB?: IDBFactory;
@@ -31,12 +32,6 @@ function openDb(idb: IDBFactory): Promise<IDBDatabase> {
 
 function isAesKey(value: unknown): value is CryptoKey {
   return typeof value === 'object' && value !== null && (value as CryptoKey).algorithm?.name === 'AES-GCM';
-}
-
-function stringArg(args: MethodArgs, name: string): string {
-  const value = args[name];
-  if (typeof value !== 'string') throw new PlatformError('bad_args', `${name} must be a string`);
-  return value;
 }
 
 export function createWebVaultService(env: () => WebVaultEnv = () => globalThis): MethodHandler {
@@ -75,59 +70,25 @@ export function createWebVaultService(env: () => WebVaultEnv = () => globalThis)
     }
   }
 
-  async function seal(args: MethodArgs): Promise<string> {
-    const text = stringArg(args, 'text');
-    const aad = stringArg(args, 'aad');
-    const key = await deviceKey(true);
-    if (!key) throw new PlatformError('unavailable', 'stored key is unusable');
-    const { crypto } = tools();
-    const nonce = crypto.getRandomValues(new Uint8Array(NONCE_BYTES));
-    const encoder = new TextEncoder();
-    const ciphertext = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv: nonce, additionalData: encoder.encode(aad) },
-      key,
-      encoder.encode(text),
-    );
-    return formatSealed(nonce, new Uint8Array(ciphertext));
-  }
+  const gcm = (nonce: Uint8Array<ArrayBuffer>, aad: string): AesGcmParams => ({
+    name: 'AES-GCM',
+    iv: nonce,
+    additionalData: new TextEncoder().encode(aad),
+  });
 
-  async function open(args: MethodArgs): Promise<string> {
-    const parsed = parseSealed(stringArg(args, 'text'));
-    const aad = stringArg(args, 'aad');
-    if (!parsed) throw new PlatformError('locked', 'not a sealed text');
-    const key = await deviceKey(false);
-    if (!key) throw new PlatformError('locked', 'no device key');
-    let plain: ArrayBuffer;
-    try {
-      plain = await tools().crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: parsed.nonce, additionalData: new TextEncoder().encode(aad) },
-        key,
-        parsed.ciphertext,
-      );
-    } catch {
-      // GCM refuses a text sealed by another key (or for another label): it never opens here again.
-      throw new PlatformError('locked', 'sealed by a different key');
-    }
-    return new TextDecoder().decode(plain);
-  }
-
-  return async (method, args) => {
-    switch (method) {
-      case 'vaultState':
-        // Every call looks again, so "retry" needs no extra work here.
-        try {
-          return { state: (await deviceKey(true)) ? 'READY' : 'UNAVAILABLE' };
-        } catch {
-          return { state: 'UNAVAILABLE' };
-        }
-      case 'vaultSeal':
-        return seal(args);
-      case 'vaultOpen':
-        return open(args);
-      default:
-        throw new PlatformError('unimplemented', method);
-    }
-  };
+  return vaultMethods<CryptoKey>({
+    async keyForSealing() {
+      const key = await deviceKey(true);
+      if (!key) throw new PlatformError('unavailable', 'stored key is unusable');
+      return key;
+    },
+    storedKey: () => deviceKey(false),
+    randomNonce: () => tools().crypto.getRandomValues(new Uint8Array(NONCE_BYTES)),
+    encrypt: async (key, nonce, aad, text) =>
+      new Uint8Array(await tools().crypto.subtle.encrypt(gcm(nonce, aad), key, new TextEncoder().encode(text))),
+    decrypt: async (key, nonce, aad, ciphertext) =>
+      new TextDecoder().decode(await tools().crypto.subtle.decrypt(gcm(nonce, aad), key, ciphertext)),
+  });
 }
 
 export const vaultService: MethodHandler = createWebVaultService();
