@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, FAB, Icon, List, Text } from 'react-native-paper';
+import { Button, Card, FAB, List, Text } from 'react-native-paper';
 import { useAppState, type AppState } from '../app_state';
 import type { Job, Profile, Proposal } from '../data/models';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
@@ -8,6 +8,7 @@ import { EmptyNote, Loader, SectionTitle, StatusPill, TagChips, useScreenCtx, ty
 import { AppBar, push } from './navigation';
 import { ProfileEditPage } from './profile_pages';
 import { JobDetailPage, JobEditPage } from './request_pages';
+import { PrivateLock } from './request/private_lock';
 
 interface _Home {
   myJobs: Job[];
@@ -49,11 +50,7 @@ function _JobTile({ ctx, app, job, reload }: { ctx: ScreenCtx; app: AppState; jo
           <Text style={styles.tileTitle} numberOfLines={2} ellipsizeMode="tail">
             {job.title}
           </Text>
-          {job.visibility === 'private' ? (
-            <View testID="private-lock">
-              <Icon source="lock" size={16} />
-            </View>
-          ) : null}
+          {job.visibility === 'private' ? <PrivateLock /> : null}
           <View>
             <StatusPill status={job.status} />
           </View>
@@ -106,7 +103,11 @@ function performerBlock(ctx: ScreenCtx, app: AppState, h: _Home, reload: () => P
           description={p.body}
           descriptionNumberOfLines={1}
           descriptionEllipsizeMode="tail"
-          right={() => <StatusPill status={p.status} />}
+          right={() => (
+            <View style={styles.trailing}>
+              <StatusPill status={p.status} />
+            </View>
+          )}
           onPress={() => void openThenReload(ctx, <JobDetailPage app={app} jobId={p.job} />, reload)}
         />
       ))}
@@ -123,7 +124,7 @@ function clientBlock(ctx: ScreenCtx, app: AppState, h: _Home, reload: () => Prom
       {h.received.map((p) => (
         <List.Item
           key={p.id}
-          left={(props) => <List.Icon {...props} icon="email-outline" />}
+          left={(props) => <List.Icon {...props} icon="email-mark-as-unread" />}
           title={`${p.performerName} · ${p.jobTitle}`}
           titleNumberOfLines={2}
           titleEllipsizeMode="tail"
@@ -183,5 +184,6 @@ const styles = StyleSheet.create({
   tileTags: { marginTop: 6 },
   prompt: { paddingHorizontal: 16, alignItems: 'flex-start' },
   promptButton: { marginTop: 8 },
+  trailing: { justifyContent: 'center' },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Icon, Switch, Text, useTheme } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '../app_state';
 import { errText } from '../data/api_error';
 import { CATEGORIES, catName, type Profile, type Rating, type Review } from '../data/models';
 import { tr } from '../l10n/app_localizations';
 import { Avatar, EmptyNote, Loader, PickChips, ReportBlockMenu, TagChips, run, toast, useScreenCtx } from './common';
 import { AppBar, pop, push } from './navigation';
+import { BottomBar } from './request/bottom_bar';
 import { Field } from './request/field';
 import { RatingLine, reviewSection } from './review_pages';
 
@@ -15,7 +15,6 @@ import { RatingLine, reviewSection } from './review_pages';
 export function ProfileEditPage({ app }: { app: AppState }) {
   const ctx = useScreenCtx();
   const l10n = ctx.l10n;
-  const insets = useSafeAreaInsets();
   const [existing, setExisting] = useState<Profile | null>(null);
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
@@ -123,11 +122,11 @@ export function ProfileEditPage({ app }: { app: AppState }) {
           onChangeText={setPortfolio}
         />
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
+      <BottomBar>
         <Button mode="contained" disabled={saving} onPress={save}>
           {tr(l10n, '저장', 'Save')}
         </Button>
-      </View>
+      </BottomBar>
     </View>
   );
 }
@@ -243,7 +242,6 @@ const styles = StyleSheet.create({
   form: { padding: 16, gap: 12 },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, gap: 4 },
-  bottom: { paddingHorizontal: 16, paddingTop: 8 },
   block: { padding: 16, gap: 8 },
   iconLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   card: { marginHorizontal: 16, marginVertical: 6 },

@@ -31,6 +31,7 @@ export function Stars({ stars, size }: { stars: number; size: number }) {
   return (
     <View
       accessible
+      accessibilityRole="image"
       accessibilityLabel={starsLabel(l10n, stars)}
       importantForAccessibility="yes"
       style={styles.row}
@@ -76,6 +77,7 @@ function ReviewSheet(p: { l10n: AppLocalizations; ctx: ScreenCtx; name: string; 
         max={500}
         counter
         lines={[2, 5]}
+        helpLines={6}
         help={tr(
           l10n,
           '겪은 일만 적어 주세요. 연락처·회사명 같은 개인정보는 적지 마세요. 남긴 뒤엔 고칠 수 없고 지울 수만 있어요',

@@ -1,6 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-import { tr, useL10n } from '../../l10n/app_localizations';
+import { tr, useL10n, type AppLocalizations } from '../../l10n/app_localizations';
+
+/** The reminder that goes with every amount: the app moves no money. */
+export function paymentNote(l10n: AppLocalizations): string {
+  return tr(
+    l10n,
+    '대가는 당사자끼리 직접 주고받아요 — 이 앱은 결제를 다루지 않고 수수료도 받지 않아요',
+    "Paid directly between the two of you — this app doesn't handle payments or take a fee",
+  );
+}
 
 /** An amount, always with the reminder that the app moves no money. */
 export function AmountLine({ text }: { text: string }) {
@@ -10,11 +19,7 @@ export function AmountLine({ text }: { text: string }) {
     <View>
       <Text>{text}</Text>
       <Text style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>
-        {tr(
-          l10n,
-          '대가는 당사자끼리 직접 주고받아요 — 이 앱은 결제를 다루지 않고 수수료도 받지 않아요',
-          "Paid directly between the two of you — this app doesn't handle payments or take a fee",
-        )}
+        {paymentNote(l10n)}
       </Text>
     </View>
   );

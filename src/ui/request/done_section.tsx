@@ -34,7 +34,7 @@ export function doneSection(ctx: ScreenCtx, app: AppState, d: Detail, reload: ()
         <Text>{tr(l10n, '완료 확인된 일이에요', 'This task is marked as done')}</Text>
       </View>
       {party && !review ? (
-        <Button mode="contained-tonal" icon="star-outline" onPress={() => void leaveReview(ctx, app, d, c, reload)}>
+        <Button mode="contained-tonal" icon="message-star-outline" style={styles.start} onPress={() => void leaveReview(ctx, app, d, c, reload)}>
           {tr(l10n, '후기 남기기', 'Leave a review')}
         </Button>
       ) : null}
@@ -58,4 +58,5 @@ const styles = StyleSheet.create({
   section: { marginHorizontal: 16, marginTop: 12, gap: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1, gap: 4 },
+  start: { alignSelf: 'flex-start' },
 });

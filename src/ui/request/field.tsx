@@ -13,6 +13,8 @@ export function Field(p: {
   counter?: boolean;
   lines?: [number, number];
   help?: string;
+  /** Longest the help text may run before it is cut. */
+  helpLines?: number;
   placeholder?: string;
   keyboardType?: KeyboardTypeOptions;
   style?: object;
@@ -35,7 +37,7 @@ export function Field(p: {
       />
       {p.help || p.counter ? (
         <View style={styles.under}>
-          <HelperText type="info" style={styles.help}>
+          <HelperText type="info" style={styles.help} numberOfLines={p.helpLines} ellipsizeMode="tail">
             {p.help ?? ''}
           </HelperText>
           {p.counter && p.max !== undefined ? (

@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, useTheme } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Button, Text, useTheme } from 'react-native-paper';
 import type { AppState } from '../../app_state';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import {
@@ -22,12 +21,14 @@ import {
 import { AppBar, pop, push } from '../navigation';
 import { PerformerTile } from '../profile_pages';
 import { AmountLine } from './amount_line';
+import { BottomBar } from './bottom_bar';
 import { acceptedOf, bottomButton, load, ownerMenuItems, type Detail, type OwnerAction } from './detail';
 import { doneSection } from './done_section';
 import { HeldBanner } from './held_banner';
 import { JobEditPage } from './job_edit_page';
 import { ProposalCard } from './proposal_card';
 import { propose } from './proposal_sheet';
+import { PrivateLock } from './private_lock';
 
 const MENU_LABELS: Record<OwnerAction, [string, string]> = {
   edit: ['고치기', 'Edit'],
@@ -71,13 +72,9 @@ function TaskBlock({ ctx, d, owner }: { ctx: ScreenCtx; d: Detail; owner: boolea
     <View style={styles.block}>
       <View style={styles.line}>
         <View>
-            <StatusPill status={q.status} />
-          </View>
-        {q.visibility === 'private' ? (
-            <View testID="private-lock">
-              <Icon source="lock" size={16} />
-            </View>
-          ) : null}
+          <StatusPill status={q.status} />
+        </View>
+        {q.visibility === 'private' ? <PrivateLock /> : null}
         {owner ? null : (
           <Text style={{ color: theme.colors.onSurfaceVariant }}>
             {tr(l10n, `${q.ownerName} 님`, `Posted by ${q.ownerName}`)}
@@ -101,7 +98,6 @@ function TaskBlock({ ctx, d, owner }: { ctx: ScreenCtx; d: Detail; owner: boolea
 export function JobDetailPage({ app, jobId }: { app: AppState; jobId: string }) {
   const ctx = useScreenCtx();
   const l10n = ctx.l10n;
-  const insets = useSafeAreaInsets();
   const me = app.api.me;
   // The app bar and the bottom button live outside the scrolling content, so they follow
   // the last loaded Detail and call the loader's reload, kept from its builder.
@@ -190,7 +186,7 @@ export function JobDetailPage({ app, jobId }: { app: AppState; jobId: string }) 
         }}
       />
       {shown && button ? (
-        <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
+        <BottomBar>
           {button === 'complete' ? (
             <Button mode="contained" icon="check" onPress={() => void complete(ctx, app, shown, reload)}>
               {tr(l10n, '완료 확인', 'Mark as done')}
@@ -204,7 +200,7 @@ export function JobDetailPage({ app, jobId }: { app: AppState; jobId: string }) 
               {tr(l10n, '이 의뢰에 이미 제안했어요', "You've already sent a proposal for this task")}
             </Button>
           )}
-        </View>
+        </BottomBar>
       ) : null}
     </View>
   );
@@ -216,5 +212,4 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bold: { fontWeight: 'bold' },
-  bottom: { paddingHorizontal: 16, paddingTop: 8 },
 });

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, RadioButton, Text, useTheme } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '../../app_state';
 import { CATEGORIES, catName, type Job } from '../../data/models';
 import { wholeNumberOr0 } from '../../data/number_input';
 import { tr } from '../../l10n/app_localizations';
 import { PickChips, run, toast, useScreenCtx } from '../common';
 import { AppBar, pop } from '../navigation';
+import { BottomBar } from './bottom_bar';
 import { Field } from './field';
 
 /** Writes a new task (job null) or edits one; closes with true after a save. */
@@ -15,7 +15,6 @@ export function JobEditPage({ app, job }: { app: AppState; job: Job | null }) {
   const ctx = useScreenCtx();
   const l10n = ctx.l10n;
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const [title, setTitle] = useState(job?.title ?? '');
   const [body, setBody] = useState(job?.body ?? '');
   const [budget, setBudget] = useState(job ? String(job.budget) : '');
@@ -76,11 +75,13 @@ export function JobEditPage({ app, job }: { app: AppState; job: Job | null }) {
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Field label={tr(l10n, '제목', 'Title')} value={title} onChangeText={setTitle} max={100} />
         <Field
+          style={styles.body}
           label={tr(l10n, '맡기고 싶은 일', 'What you need done')}
           value={body}
           onChangeText={setBody}
           max={4000}
           lines={[4, 10]}
+          helpLines={8}
           help={tr(
             l10n,
             '결과물이 정해진 단건 일만 올려 주세요(예: 코드리뷰 1건). 시간·장소를 정해 일하는 알바·채용 글은 올릴 수 없어요. 개인정보·비밀은 적지 마세요',
@@ -99,6 +100,7 @@ export function JobEditPage({ app, job }: { app: AppState; job: Job | null }) {
           value={budget}
           onChangeText={setBudget}
           keyboardType="numeric"
+          helpLines={6}
           help={tr(
             l10n,
             '참고용이에요. 실제 금액은 대화로 정하고 당사자끼리 직접 주고받아요 — 이 앱은 결제·수수료를 다루지 않아요. 0이면 미정',
@@ -118,12 +120,14 @@ export function JobEditPage({ app, job }: { app: AppState; job: Job | null }) {
             value="public"
             label={tr(l10n, '공개 — 수행자가 보고 제안할 수 있어요', 'Public — freelancers can see it and send proposals')}
             position="leading"
+            style={styles.radio}
             labelStyle={styles.radioLabel}
           />
           <RadioButton.Item
             value="private"
             label={tr(l10n, '비공개 — 나만 봐요', 'Private — only you can see it')}
             position="leading"
+            style={styles.radio}
             labelStyle={styles.radioLabel}
           />
         </RadioButton.Group>
@@ -138,11 +142,11 @@ export function JobEditPage({ app, job }: { app: AppState; job: Job | null }) {
           </Text>
         </View>
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom, paddingLeft: 16 + insets.left, paddingRight: 16 + insets.right }]}>
+      <BottomBar>
         <Button mode="contained" disabled={saving} onPress={save}>
           {tr(l10n, '저장', 'Save')}
         </Button>
-      </View>
+      </BottomBar>
     </View>
   );
 }
@@ -150,12 +154,14 @@ export function JobEditPage({ app, job }: { app: AppState; job: Job | null }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   form: { padding: 16 },
+  body: { marginTop: 12 },
   categoryHead: { marginTop: 12 },
   chips: { marginTop: 6 },
   budget: { marginTop: 16 },
   timing: { marginTop: 12 },
+  // The radio rows line up with the fields instead of the list inset of a radio item.
+  radio: { paddingHorizontal: 0 },
   radioLabel: { textAlign: 'left' },
   notice: { flexDirection: 'row', gap: 8, marginTop: 8, alignItems: 'flex-start' },
   noticeText: { flex: 1, fontSize: 13 },
-  bottom: { paddingTop: 8 },
 });

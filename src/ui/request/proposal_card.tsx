@@ -63,7 +63,8 @@ export function ProposalCard({ app, p, reload }: { app: AppState; p: Proposal; r
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginVertical: 6 },
   inner: { padding: 12, gap: 6 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // Pulled out by the inner margins of the name button and the menu button, so the name lines up with the text.
+  head: { flexDirection: 'row', alignItems: 'center', gap: 6, marginHorizontal: -8, marginVertical: -6 },
   bold: { fontWeight: 'bold' },
   grow: { flex: 1 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },

@@ -5,6 +5,7 @@ import type { AppState } from '../../app_state';
 import { wholeNumberOr0 } from '../../data/number_input';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { once, run, showSheet, toast, type ScreenCtx } from '../common';
+import { paymentNote } from './amount_line';
 import { Field } from './field';
 
 interface ProposalInput {
@@ -39,11 +40,8 @@ function ProposalSheet(p: { l10n: AppLocalizations; ctx: ScreenCtx; close: (v?: 
         value={price}
         onChangeText={setPrice}
         keyboardType="number-pad"
-        help={tr(
-          l10n,
-          '대가는 당사자끼리 직접 주고받아요 — 이 앱은 결제를 다루지 않고 수수료도 받지 않아요',
-          "Paid directly between the two of you — this app doesn't handle payments or take a fee",
-        )}
+        help={paymentNote(l10n)}
+        helpLines={4}
       />
       <Field
         label={tr(l10n, '예상 기간', 'Estimated time')}
