@@ -11,11 +11,6 @@ import { KeyValueStore, type StringStorage } from '../platform/key_value_store';
 import { Frame } from './frame';
 import { AppNavigator } from './navigation';
 
-// The store is given in-memory storage below; the native module only has to load.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 export class MemoryStorage implements StringStorage {
   readonly values: Map<string, string>;
 

@@ -12,3 +12,4 @@ export { OverflowMenu } from './common/overflow_menu';
 export type { MenuEntry, OverflowMenuProps } from './common/overflow_menu';
 export type { ReportBlockMenuProps } from './common/report_block_menu';
 export { HostsProvider } from './common/hosts';
+export { ScrollUnderScope, useScrollUnder, useScrolledUnder } from './common/scroll_under';

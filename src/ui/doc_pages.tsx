@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { tr, useL10n } from '../l10n/app_localizations';
+import { useScrollUnder } from './common';
 import { loadDocument } from './doc_assets';
 import { AppBar } from './navigation';
 
@@ -9,6 +10,7 @@ import { AppBar } from './navigation';
 export function DocPage({ name, title }: { name: string; title: string }) {
   const language = useL10n().localeName;
   const [text, setText] = useState<string | null>(null);
+  const scrollUnder = useScrollUnder();
 
   useEffect(() => {
     let shown = true;
@@ -32,7 +34,7 @@ export function DocPage({ name, title }: { name: string; title: string }) {
           <ActivityIndicator />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.body}>
+        <ScrollView contentContainerStyle={styles.body} {...scrollUnder}>
           <Text selectable>{text}</Text>
         </ScrollView>
       )}

@@ -1,3 +1,4 @@
+import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { showDialog, type ScreenCtx } from './common';
@@ -18,7 +19,16 @@ export function showLanguageDialog(ctx: ScreenCtx): Promise<string | undefined> 
     { value: 'ko', label: '한국어' },
     { value: 'en', label: 'English' },
   ];
-  return showDialog<string>(ctx, (close) =>
-    choices.map((c) => <List.Item key={c.value || 'phone'} title={c.label} onPress={() => close(c.value)} />),
-  );
+  return showDialog<string>(ctx, (close) => (
+    <View style={styles.choices}>
+      {choices.map((c) => (
+        <List.Item key={c.value || 'phone'} title={c.label} onPress={() => close(c.value)} style={styles.choice} />
+      ))}
+    </View>
+  ));
 }
+
+const styles = StyleSheet.create({
+  choices: { paddingVertical: 12 },
+  choice: { paddingHorizontal: 8 },
+});

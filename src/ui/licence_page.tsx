@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 import { useAppTheme } from 'zorna_common';
 import { tr, useL10n } from '../l10n/app_localizations';
-import { versionLine } from './build_info';
-import { Loader } from './common';
+import { VERSION_TEXT, buildLabel } from './build_info';
+import { Loader, useScrollUnder } from './common';
 import { AppBar, push } from './navigation';
 
 /** One shipped package, as scripts/gen_licenses.mjs writes it. */
@@ -21,21 +21,21 @@ async function loadLicences(): Promise<LicenceEntry[]> {
 }
 
 /** The licences of the packages the app ships, under the app's name and version. */
-export function LicencePage() {
+export function LicencePage({ load = loadLicences }: { load?: () => Promise<LicenceEntry[]> }) {
   const l10n = useL10n();
   const theme = useAppTheme();
   return (
     <View style={styles.page}>
       <AppBar title={tr(l10n, '오픈소스 라이선스', 'Open source licenses')} back />
       <Loader
-        load={loadLicences}
+        load={load}
         builder={(ctx, entries) => (
           <>
             <View style={styles.header}>
               <Text variant="headlineSmall" style={styles.bold}>
                 {tr(ctx.l10n, 'Zorna 림바', 'Zorna Rimba')}
               </Text>
-              <Text style={{ color: theme.colors.onSurfaceVariant }}>{versionLine(ctx.l10n)}</Text>
+              <Text style={{ color: theme.colors.onSurfaceVariant }}>{`${VERSION_TEXT} · ${buildLabel(ctx.l10n)}`}</Text>
             </View>
             {entries.map((e) => (
               <List.Item
@@ -54,10 +54,11 @@ export function LicencePage() {
 
 function LicenceTextPage({ entry }: { entry: LicenceEntry }) {
   const l10n = useL10n();
+  const scrollUnder = useScrollUnder();
   return (
     <View style={styles.page}>
       <AppBar title={entry.name} back />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={styles.body} {...scrollUnder}>
         <Text variant="titleMedium">{`${entry.name} ${entry.version}`}</Text>
         <Text style={styles.licence}>{entry.license}</Text>
         <Text selectable>

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import {
   ActivityIndicator,
@@ -155,12 +155,10 @@ export function LoginPage({ app }: { app: AppState }) {
               inviteY.current = e.nativeEvent.layout.y;
             }}
           >
-            <TextInput
+            <Field
               ref={inviteRef}
               testID="invite-input"
-              mode="outlined"
               label={t('초대 코드 (선택 — 정원이 차면 필요해요)', 'Invite code (optional — needed when full)')}
-              accessibilityLabel={t('초대 코드 (선택 — 정원이 차면 필요해요)', 'Invite code (optional — needed when full)')}
               value={invite}
               onChangeText={onInviteChange}
               autoCapitalize="none"
@@ -182,10 +180,8 @@ export function LoginPage({ app }: { app: AppState }) {
         )}
         {signUpMode && (
           <View>
-            <TextInput
-              mode="outlined"
+            <Field
               label={t('표시 이름', 'Display name')}
-              accessibilityLabel={t('표시 이름', 'Display name')}
               value={name}
               onChangeText={setName}
               maxLength={MAX_NAME}
@@ -195,11 +191,9 @@ export function LoginPage({ app }: { app: AppState }) {
             </HelperText>
           </View>
         )}
-        <TextInput
-          mode="outlined"
+        <Field
           style={styles.gap12}
           label={t('이메일', 'Email')}
-          accessibilityLabel={t('이메일', 'Email')}
           value={email}
           onChangeText={setEmail}
           keyboardType="email-address"
@@ -208,10 +202,8 @@ export function LoginPage({ app }: { app: AppState }) {
           autoCapitalize="none"
           autoCorrect={false}
         />
-        <TextInput
-          mode="outlined"
+        <Field
           label={t('비밀번호', 'Password')}
-          accessibilityLabel={t('비밀번호', 'Password')}
           value={password}
           onChangeText={setPassword}
           secureTextEntry
@@ -259,6 +251,7 @@ export function LoginPage({ app }: { app: AppState }) {
           title={t('서버 주소', 'Server address')}
           titleStyle={{ color: theme.colors.onSurfaceVariant }}
           style={styles.accordion}
+          contentStyle={styles.accordionTitle}
         >
           <TextInput
             mode="outlined"
@@ -276,6 +269,11 @@ export function LoginPage({ app }: { app: AppState }) {
       </ScrollView>
     </SafeAreaView>
   );
+}
+
+/** An outlined field whose label also names it to assistive technology. */
+function Field({ label, ...props }: { label: string } & Omit<ComponentProps<typeof TextInput>, 'label' | 'mode'>) {
+  return <TextInput mode="outlined" label={label} accessibilityLabel={label} {...props} />;
 }
 
 function ConsentRow({
@@ -321,5 +319,7 @@ const styles = StyleSheet.create({
   consentText: { flex: 1, alignItems: 'flex-start' },
   policyButton: { marginLeft: -8 },
   mainButton: { marginTop: 16, marginBottom: 24 },
+  // Title and chevron line up with the fields' edges.
   accordion: { paddingHorizontal: 0 },
+  accordionTitle: { paddingLeft: 0 },
 });

@@ -5,6 +5,7 @@ import { Api } from '../data/api';
 import { ApiError } from '../data/api_error';
 import { Blocked, Rating } from '../data/models';
 import { makeApp, renderScreen, storedRoles } from './accounts_test_kit';
+import { LicencePage } from './licence_page';
 import { MeTab } from './me_tab';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn().mockResolvedValue(true) }));
@@ -85,7 +86,7 @@ describe('language dialog', () => {
     await press('언어');
     expect(screen.getByText('English')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Close modal'));
+      fireEvent.press(screen.getByLabelText('닫기'));
     });
     await waitFor(() => expect(screen.queryByText('English')).toBeNull());
     expect(setLocale).not.toHaveBeenCalled();
@@ -173,6 +174,25 @@ describe('pages opened from the Me tab', () => {
     expect(Clipboard.setStringAsync).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.queryByText('Copy address')).toBeNull());
     expect(await screen.findByText('Copied')).toBeTruthy();
+  });
+
+  test('contact: a refused clipboard claims nothing and keeps the dialog with its address', async () => {
+    jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('NotAllowedError'));
+    await setup();
+    await press('Contact & reports');
+    await press('Copy address');
+    expect(screen.getByText('Copy address')).toBeTruthy();
+    expect(screen.queryByText('Copied')).toBeNull();
+  });
+
+  test('the licence page is headed with the app name and "version · build label"', async () => {
+    const { app } = await makeApp({ stored: { locale: 'ko' } });
+    const entry = { name: 'left-pad', version: '1.3.0', license: 'WTFPL', text: 'Do what you want.' };
+    renderScreen(app, <LicencePage load={async () => [entry]} />);
+    expect(await screen.findByText('Zorna 림바')).toBeTruthy();
+    expect(screen.getByText('0.1.9+10 · 사내 시험판')).toBeTruthy();
+    await press('left-pad');
+    expect(await screen.findByText('Do what you want.')).toBeTruthy();
   });
 
   test('a document opens in the active language, its Markdown shown as typed', async () => {

@@ -8,7 +8,8 @@ import { contactEmail } from '../config';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { BlocksPage } from './blocks_page';
 import { versionLine } from './build_info';
-import { SectionTitle, confirm, run, showDialog, toast, useScreenCtx, type ScreenCtx } from './common';
+import { SectionTitle, confirm, run, showDialog, toast, useScreenCtx, useScrollUnder, type ScreenCtx } from './common';
+import type { DocName } from './doc_assets';
 import { DocPage, PrivacyPage } from './doc_pages';
 import { languageChoiceText, showLanguageDialog } from './language_dialog';
 import { LicencePage } from './licence_page';
@@ -30,7 +31,7 @@ export async function showContact(ctx: ScreenCtx): Promise<void> {
   const l10n = ctx.l10n;
   await showDialog<void>(ctx, (close) => (
     <>
-      <Dialog.Title>{tr(l10n, '문의·제보', 'Contact & reports')}</Dialog.Title>
+      <Dialog.Title style={styles.contactTitle}>{tr(l10n, '문의·제보', 'Contact & reports')}</Dialog.Title>
       <Dialog.Content style={styles.contact}>
         <Text>
           {tr(
@@ -47,7 +48,11 @@ export async function showContact(ctx: ScreenCtx): Promise<void> {
       <Dialog.Actions>
         <Button
           onPress={async () => {
-            await Clipboard.setStringAsync(contactEmail);
+            try {
+              await Clipboard.setStringAsync(contactEmail);
+            } catch {
+              return; // a browser may refuse the clipboard: nothing was copied, and the address stays selectable here
+            }
             close();
             if (ctx.mounted()) toast(ctx, tr(l10n, '복사했어요', 'Copied'));
           }}
@@ -107,8 +112,12 @@ export function MeTab({ app }: { app: AppState }) {
   const ctx = useScreenCtx();
   const { l10n } = ctx;
   const theme = useAppTheme();
+  const scrollUnder = useScrollUnder();
   const t = (ko: string, en: string) => tr(l10n, ko, en);
   const open = (screen: ReactElement) => () => void push(ctx, screen);
+  const docRow = (iconName: string, name: DocName, title: string) => (
+    <Row iconName={iconName} title={title} onPress={open(name === 'privacy' ? <PrivacyPage /> : <DocPage name={name} title={title} />)} />
+  );
 
   const chooseLanguage = async () => {
     const choice = await showLanguageDialog(ctx);
@@ -119,7 +128,7 @@ export function MeTab({ app }: { app: AppState }) {
   return (
     <View style={styles.page}>
       <AppBar title={t('설정', 'Settings')} />
-      <ScrollView>
+      <ScrollView {...scrollUnder}>
         <Row iconName="account-circle-outline" title={app.api.myName} description={rolesText(l10n, app.roles)} />
         {app.isPerformer && (
           <Row
@@ -148,26 +157,10 @@ export function MeTab({ app }: { app: AppState }) {
         <Row iconName="cancel" title={t('차단 목록', 'Blocked list')} onPress={open(<BlocksPage app={app} />)} />
         <Divider />
         <SectionTitle text={t('정보', 'About')} />
-        <Row
-          iconName="book-open-page-variant-outline"
-          title={t('사용 설명서', 'User guide')}
-          onPress={open(<DocPage name="manual" title={t('사용 설명서', 'User guide')} />)}
-        />
-        <Row
-          iconName="information-outline"
-          title={t('알아 두세요', 'Good to know')}
-          onPress={open(<DocPage name="notice" title={t('알아 두세요', 'Good to know')} />)}
-        />
-        <Row
-          iconName="shield-account-outline"
-          title={t('개인정보 처리방침', 'Privacy policy')}
-          onPress={open(<PrivacyPage />)}
-        />
-        <Row
-          iconName="gavel"
-          title={t('이용약관', 'Terms of use')}
-          onPress={open(<DocPage name="terms" title={t('이용약관', 'Terms of use')} />)}
-        />
+        {docRow('book-open-page-variant-outline', 'manual', t('사용 설명서', 'User guide'))}
+        {docRow('information-outline', 'notice', t('알아 두세요', 'Good to know'))}
+        {docRow('shield-account-outline', 'privacy', t('개인정보 처리방침', 'Privacy policy'))}
+        {docRow('gavel', 'terms', t('이용약관', 'Terms of use'))}
         <Row
           iconName="file-document-outline"
           title={t('오픈소스 라이선스', 'Open source licenses')}
@@ -197,6 +190,7 @@ export function MeTab({ app }: { app: AppState }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  contactTitle: { marginTop: 24 },
   contact: { gap: 12 },
   bold: { fontWeight: 'bold' },
   small: { fontSize: 12 },

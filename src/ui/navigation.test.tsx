@@ -1,8 +1,9 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
+import { zornaTheme } from 'zorna_common';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppLocalizationsEn } from '../l10n/app_localizations';
-import { useScreenCtx, type ScreenCtx } from './common';
+import { Loader, useScreenCtx, type ScreenCtx } from './common';
 import { Frame } from './frame';
 import { AppBar, AppNavigator, pop, push } from './navigation';
 
@@ -43,4 +44,29 @@ it('resolves a push with the result of pop, and with nothing after back', async 
   });
   fireEvent.press(await screen.findByLabelText('Back'));
   await act(async () => expect(await closed).toBeUndefined());
+});
+
+it('raises the app bar while the list is scrolled under it', async () => {
+  const theme = zornaTheme();
+  function Listing() {
+    return (
+      <>
+        <AppBar title="Listing" />
+        <Loader load={async () => 'rows'} builder={(_ctx, rows) => <Text>{rows}</Text>} />
+      </>
+    );
+  }
+  render(
+    <Frame l10n={new AppLocalizationsEn()} theme={theme}>
+      <AppNavigator root={<Listing />} />
+    </Frame>,
+  );
+  await screen.findByText('rows');
+  const bar = () => screen.getByTestId('app_bar-root-layer');
+  expect(bar()).toHaveStyle({ elevation: 0, backgroundColor: theme.colors.surface });
+  const scroll = (y: number) => fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), { nativeEvent: { contentOffset: { x: 0, y } } });
+  scroll(40);
+  expect(bar()).toHaveStyle({ elevation: 1, backgroundColor: theme.colors.elevation.level1 });
+  scroll(0);
+  expect(bar()).toHaveStyle({ elevation: 0, backgroundColor: theme.colors.surface });
 });

@@ -15,6 +15,7 @@ import { Appbar } from 'react-native-paper';
 import { useAppTheme, type AppTheme } from 'zorna_common';
 import { tr } from '../l10n/app_localizations';
 import { NavContext, useScreenCtx, type NavHandle, type ScreenCtx } from './common/screen_ctx';
+import { ScrollUnderScope, useScrolledUnder } from './common/scroll_under';
 
 type Params = { root: undefined; page: { id: number } };
 
@@ -68,7 +69,11 @@ function PageRoute({ route, navigation }: NativeStackScreenProps<Params, 'page'>
     };
   }, [id, navigation]);
   const handle = useMemo<NavHandle>(() => ({ navigation: navigation as unknown as NavigationProp<ParamListBase>, pageId: id }), [navigation, id]);
-  return <NavContext.Provider value={handle}>{pages.get(id)?.element ?? null}</NavContext.Provider>;
+  return (
+    <NavContext.Provider value={handle}>
+      <ScrollUnderScope>{pages.get(id)?.element ?? null}</ScrollUnderScope>
+    </NavContext.Provider>
+  );
 }
 
 const RootElement = createContext<ReactNode>(null);
@@ -76,7 +81,11 @@ const RootElement = createContext<ReactNode>(null);
 function RootRoute({ navigation }: NativeStackScreenProps<Params, 'root'>) {
   const root = useContext(RootElement);
   const handle = useMemo<NavHandle>(() => ({ navigation: navigation as unknown as NavigationProp<ParamListBase>, pageId: null }), [navigation]);
-  return <NavContext.Provider value={handle}>{root}</NavContext.Provider>;
+  return (
+    <NavContext.Provider value={handle}>
+      <ScrollUnderScope>{root}</ScrollUnderScope>
+    </NavContext.Provider>
+  );
 }
 
 function navThemeOf(theme: AppTheme): NavTheme {
@@ -114,12 +123,16 @@ export interface AppBarProps {
   back?: boolean;
 }
 
+/** The top bar; it rises (and takes the tint of that height) while the screen's list is scrolled under it. */
 export function AppBar({ title, actions, back }: AppBarProps) {
   const ctx = useScreenCtx();
   const bar = ctx.theme.appBar;
   const showBack = back ?? ctx.nav?.pageId != null;
+  const elevation = useScrolledUnder() ? bar.scrolledUnderElevation : bar.elevation;
+  const level = `level${Math.min(5, Math.round(elevation))}` as keyof AppTheme['colors']['elevation'];
+  const background = elevation > 0 ? ctx.theme.colors.elevation[level] : bar.background;
   return (
-    <Appbar.Header style={{ backgroundColor: bar.background, elevation: bar.elevation }} elevated={bar.elevation > 0}>
+    <Appbar.Header testID="app_bar" style={{ backgroundColor: background, elevation, zIndex: elevation > 0 ? 1 : 0 }}>
       {showBack ? (
         <Appbar.BackAction color={bar.foreground} onPress={() => pop(ctx)} accessibilityLabel={tr(ctx.l10n, '뒤로', 'Back')} />
       ) : null}

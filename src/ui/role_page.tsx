@@ -4,7 +4,7 @@ import { Button, Card, Checkbox, Icon, Text, useTheme } from 'react-native-paper
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppState } from '../app_state';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
-import { useScreenCtx } from './common';
+import { useScreenCtx, useScrollUnder } from './common';
 import { AppBar, pop } from './navigation';
 
 export const CLIENT = 'client';
@@ -25,6 +25,7 @@ export function RolePage({ app, firstRun }: { app: AppState; firstRun: boolean }
   const ctx = useScreenCtx();
   const { l10n } = ctx;
   const [picked, setPicked] = useState<Set<string>>(() => new Set(app.roles));
+  const scrollUnder = useScrollUnder();
 
   const toggle = (role: string) => {
     setPicked((old) => {
@@ -43,30 +44,32 @@ export function RolePage({ app, firstRun }: { app: AppState; firstRun: boolean }
   return (
     <SafeAreaView style={styles.page} edges={firstRun ? undefined : ['bottom', 'left', 'right']}>
       {!firstRun && <AppBar title={tr(l10n, '내 역할', 'My roles')} back />}
-      <ScrollView contentContainerStyle={[styles.column, firstRun && styles.firstRun]}>
+      <ScrollView contentContainerStyle={[styles.column, firstRun && styles.firstRun]} {...scrollUnder}>
         <Text variant="headlineSmall" style={styles.heading}>
           {tr(l10n, '무엇을 하러 오셨나요?', 'What brings you here?')}
         </Text>
-        <RoleCard
-          role={CLIENT}
-          icon="briefcase-outline"
-          title={roleTitle(l10n, CLIENT)}
-          text={tr(
-            l10n,
-            '하고 싶은 일을 글로 올리고 맞는 수행자를 찾아요',
-            'Post a task you need done and find a matching freelancer',
-          )}
-          selected={picked.has(CLIENT)}
-          onToggle={toggle}
-        />
-        <RoleCard
-          role={PERFORMER}
-          icon="account-hard-hat-outline"
-          title={roleTitle(l10n, PERFORMER)}
-          text={tr(l10n, '내가 할 수 있는 일을 올리고 맞는 의뢰를 받아요', 'List what you can do and get matching tasks')}
-          selected={picked.has(PERFORMER)}
-          onToggle={toggle}
-        />
+        <View style={styles.cards}>
+          <RoleCard
+            role={CLIENT}
+            icon="briefcase-outline"
+            title={roleTitle(l10n, CLIENT)}
+            text={tr(
+              l10n,
+              '하고 싶은 일을 글로 올리고 맞는 수행자를 찾아요',
+              'Post a task you need done and find a matching freelancer',
+            )}
+            selected={picked.has(CLIENT)}
+            onToggle={toggle}
+          />
+          <RoleCard
+            role={PERFORMER}
+            icon="account-hard-hat-outline"
+            title={roleTitle(l10n, PERFORMER)}
+            text={tr(l10n, '내가 할 수 있는 일을 올리고 맞는 의뢰를 받아요', 'List what you can do and get matching tasks')}
+            selected={picked.has(PERFORMER)}
+            onToggle={toggle}
+          />
+        </View>
         <MutedNote
           text={tr(
             l10n,
@@ -137,7 +140,8 @@ const styles = StyleSheet.create({
   column: { padding: 20 },
   firstRun: { paddingTop: 44 },
   heading: { fontWeight: 'bold', marginBottom: 16 },
-  card: { marginBottom: 12, borderRadius: 12, overflow: 'hidden' },
+  cards: { gap: 12 },
+  card: { borderRadius: 12, overflow: 'hidden' },
   cardRow: { flexDirection: 'row', alignItems: 'center', padding: 20, gap: 16 },
   cardText: { flex: 1, gap: 4 },
   bold: { fontWeight: 'bold' },

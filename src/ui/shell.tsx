@@ -4,6 +4,7 @@ import { BottomNavigation } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '../app_state';
 import { tr, useL10n } from '../l10n/app_localizations';
+import { ScrollUnderScope } from './common/scroll_under';
 import { ChatsTab } from './chat_pages';
 import { HomeTab } from './home_tab';
 import { MeTab } from './me_tab';
@@ -33,7 +34,7 @@ export function Shell({ app }: { app: AppState }) {
       <View style={styles.fill}>
         {tabs.map((content, i) => (
           <View key={routes[i].key} style={[StyleSheet.absoluteFill, i !== tab && styles.hidden]} testID={`tab_${routes[i].key}`}>
-            {content}
+            <ScrollUnderScope>{content}</ScrollUnderScope>
           </View>
         ))}
       </View>
@@ -45,7 +46,6 @@ export function Shell({ app }: { app: AppState }) {
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -154,6 +154,7 @@ describe('confirm', () => {
     act(() => {
       answer = confirm(ctx(), 'Sure?', 'Delete');
     });
+    expect(screen.UNSAFE_getByProps({ role: 'dialog' })).toBeTruthy();
     const tree = JSON.stringify(screen.toJSON());
     expect(tree.indexOf('"Cancel"')).toBeGreaterThan(tree.indexOf('"Sure?"'));
     expect(tree.indexOf('"Delete"')).toBeGreaterThan(tree.indexOf('"Cancel"'));
@@ -163,7 +164,7 @@ describe('confirm', () => {
     act(() => {
       answer = confirm(ctx(), 'Sure?', 'Delete');
     });
-    fireEvent.press(screen.getByLabelText('Close modal'));
+    fireEvent.press(screen.getByLabelText('Close'));
     expect(await answer).toBe(false);
   });
 });

@@ -1,8 +1,9 @@
 import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, PaperProvider, Snackbar } from 'react-native-paper';
+import { Modal, PaperProvider, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme, type AppTheme } from 'zorna_common';
+import { tr, useL10n } from '../../l10n/app_localizations';
 import { HostsContext, type Hosts, type OverlayKind, type OverlayRender } from './screen_ctx';
 
 interface Overlay {
@@ -53,9 +54,9 @@ export function HostsProvider({ theme, children }: { theme: AppTheme; children: 
           {children}
           {overlays.map((o) =>
             o.kind === 'dialog' ? (
-              <Dialog key={o.id} visible onDismiss={() => o.close()}>
+              <DialogBox key={o.id} onDismiss={() => o.close()}>
                 {o.render(o.close)}
-              </Dialog>
+              </DialogBox>
             ) : (
               <Sheet key={o.id} onDismiss={() => o.close()}>
                 {o.render(o.close)}
@@ -70,6 +71,32 @@ export function HostsProvider({ theme, children }: { theme: AppTheme; children: 
         </View>
       </PaperProvider>
     </HostsContext.Provider>
+  );
+}
+
+/**
+ * A Material 3 dialog on Paper's modal (its surface keeps the test id "modal-surface"). Unlike Paper's
+ * Dialog it names itself a dialog to assistive technology and speaks the app's language on its backdrop.
+ * The content brings its own spacing (Dialog.Title / Content / Actions, or a padded box).
+ */
+function DialogBox({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+  const theme = useAppTheme();
+  const l10n = useL10n();
+  const { left, right } = useSafeAreaInsets();
+  return (
+    <Modal
+      visible
+      onDismiss={onDismiss}
+      overlayAccessibilityLabel={tr(l10n, '닫기', 'Close')}
+      contentContainerStyle={[
+        styles.dialog,
+        { borderRadius: 7 * theme.roundness, backgroundColor: theme.colors.elevation.level3, marginHorizontal: Math.max(left, right, 26) },
+      ]}
+    >
+      <View role="dialog" aria-modal>
+        {children}
+      </View>
+    </Modal>
   );
 }
 
@@ -93,6 +120,7 @@ function Sheet({ onDismiss, children }: { onDismiss: () => void; children: React
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
+  const l10n = useL10n();
   const rise = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -111,7 +139,14 @@ function Sheet({ onDismiss, children }: { onDismiss: () => void; children: React
   return (
     <View style={StyleSheet.absoluteFill}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop, opacity: rise }]}>
-        <Pressable testID="sheet_scrim" style={StyleSheet.absoluteFill} onPress={onDismiss} />
+        <Pressable
+          testID="sheet_scrim"
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel={tr(l10n, '닫기', 'Close')}
+          importantForAccessibility="no"
+        />
       </Animated.View>
       <Animated.View
         style={[
@@ -123,7 +158,7 @@ function Sheet({ onDismiss, children }: { onDismiss: () => void; children: React
         ]}
         pointerEvents="box-none"
       >
-        <View style={[styles.sheetBody, { backgroundColor: theme.colors.surfaceContainerLow, paddingBottom: bottom }]}>
+        <View role="dialog" aria-modal style={[styles.sheetBody, { backgroundColor: theme.colors.surfaceContainerLow, paddingBottom: bottom }]}>
           <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
           <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
             {children}
@@ -136,6 +171,7 @@ function Sheet({ onDismiss, children }: { onDismiss: () => void; children: React
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  dialog: { elevation: 24, justifyContent: 'flex-start' },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
   sheetBody: { maxHeight: '100%', borderTopLeftRadius: 28, borderTopRightRadius: 28 },
   handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginTop: 16, marginBottom: 8, opacity: 0.4 },

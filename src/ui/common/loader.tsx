@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { errText } from '../../data/api_error';
 import { tr } from '../../l10n/app_localizations';
+import { useScrollUnder } from './scroll_under';
 import { useScreenCtx, type ScreenCtx } from './screen_ctx';
 
 type Result<T> = { state: 'pending' } | { state: 'done'; data: T } | { state: 'failed'; error: unknown };
@@ -17,6 +18,7 @@ export function Loader<T>({ load, builder }: LoaderProps<T>) {
   const ctx = useScreenCtx();
   const [result, setResult] = useState<Result<T>>({ state: 'pending' });
   const [refreshing, setRefreshing] = useState(false);
+  const scrollUnder = useScrollUnder();
   const latestLoad = useRef(load);
   latestLoad.current = load;
   const latestCall = useRef(0);
@@ -56,7 +58,7 @@ export function Loader<T>({ load, builder }: LoaderProps<T>) {
   const refresh = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[ctx.theme.colors.primary]} tintColor={ctx.theme.colors.primary} />;
   if (result.state === 'failed') {
     return (
-      <ScrollView contentContainerStyle={styles.failure} refreshControl={refresh}>
+      <ScrollView contentContainerStyle={styles.failure} refreshControl={refresh} {...scrollUnder}>
         <Text variant="bodyLarge" style={styles.message}>
           {errText(ctx.l10n, result.error)}
         </Text>
@@ -67,7 +69,7 @@ export function Loader<T>({ load, builder }: LoaderProps<T>) {
     );
   }
   return (
-    <ScrollView style={styles.fill} refreshControl={refresh} keyboardShouldPersistTaps="handled">
+    <ScrollView style={styles.fill} refreshControl={refresh} keyboardShouldPersistTaps="handled" {...scrollUnder}>
       {builder(ctx, result.data, reload)}
     </ScrollView>
   );
