@@ -1,7 +1,7 @@
 // `npm run bench [-- --quick] [-- --only name,name]`: figures measured against private PocketBase
 // servers (temp data, free loopback ports), each part bounded in time. Prints one table and writes
 // it as JSON under .data/bench/.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -48,8 +48,14 @@ if (webBuildStale()) {
   }
 }
 
+// Other work may export dist/ again while the bench runs: measure a copy that stays as it is.
+const webBuild = mkdtempSync(path.join(os.tmpdir(), 'zr-bench-web-'));
+cpSync(distDir, webBuild, { recursive: true });
+
 const figures = [];
 const errors = [];
+// The machine's load moves the browser figures most: kept with the results.
+const loadBefore = os.loadavg();
 let browser = null;
 try {
   for (const part of parts) {
@@ -57,7 +63,7 @@ try {
     const started = Date.now();
     try {
       if (part.browser && !browser) browser = await launchBrowser();
-      const run = withServer({ publicDir: distDir }, (server) => part.run({ server, browser, quick, log }));
+      const run = withServer({ publicDir: webBuild }, (server) => part.run({ server, browser, quick, log, webBuild }));
       figures.push(...(await bounded(run, quick ? part.limit / 2 : part.limit, part.name)));
       log(`done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     } catch (e) {
@@ -67,13 +73,16 @@ try {
   }
 } finally {
   await browser?.close();
+  rmSync(webBuild, { recursive: true, force: true });
 }
 
 printTable(figures);
 for (const e of errors) console.log(`FAILED PART ${e.part}: ${e.error.split('\n')[0]}`);
 const outDir = path.join(dataDir, 'bench');
 mkdirSync(outDir, { recursive: true });
-const result = { date: new Date().toISOString(), quick, node: process.version, cpus: os.cpus().length, figures, errors };
+const loadAverage = { before: loadBefore, after: os.loadavg() };
+console.log(`\nMachine load average (1 min) before/after: ${loadBefore[0].toFixed(1)} / ${loadAverage.after[0].toFixed(1)} on ${os.cpus().length} CPUs`);
+const result = { date: new Date().toISOString(), quick, node: process.version, cpus: os.cpus().length, loadAverage, figures, errors };
 const stamp = result.date.replace(/[:.]/g, '-');
 const json = `${JSON.stringify(result, null, 2)}\n`;
 writeFileSync(path.join(outDir, `bench-${stamp}${quick ? '-quick' : ''}.json`), json);

@@ -4,6 +4,9 @@
 import { launchBrowser, appContext, selectors } from './bench/browser.mjs';
 import { withServer } from './bench/server.mjs';
 import { createProfile, createRoom, signUp } from './bench/world.mjs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { distDir, pb, requireBinary } from './lib/settings.mjs';
 import { exportWeb, webBuildStale } from './lib/web_build.mjs';
 
@@ -117,6 +120,9 @@ if (webBuildStale() && !(await exportWeb())) {
   console.error('The web export failed.');
   process.exit(1);
 }
+// Other work may export dist/ again meanwhile: the drills use a copy that stays as it is.
+const webBuild = mkdtempSync(path.join(os.tmpdir(), 'zr-drill-web-'));
+cpSync(distDir, webBuild, { recursive: true });
 const browser = await launchBrowser();
 let failed = 0;
 for (const drill of drills) {
@@ -126,7 +132,7 @@ for (const drill of drills) {
     let timer;
     const limit = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error('took longer than 120 s')), 120000)));
     const step = (name) => (at = name);
-    await Promise.race([withServer({ publicDir: distDir }, (server) => drill.run({ server, browser, step })), limit]).finally(() => clearTimeout(timer));
+    await Promise.race([withServer({ publicDir: webBuild }, (server) => drill.run({ server, browser, step })), limit]).finally(() => clearTimeout(timer));
     console.log(`pass  ${drill.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
   } catch (e) {
     failed++;
@@ -140,5 +146,6 @@ for (const drill of drills) {
   }
 }
 await browser.close();
+rmSync(webBuild, { recursive: true, force: true });
 console.log(failed ? `\n${failed} of ${drills.length} drills failed` : `\nall ${drills.length} drills passed`);
 process.exit(failed ? 1 : 0);

@@ -3,7 +3,6 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { figure } from './stats.mjs';
-import { distDir } from '../lib/settings.mjs';
 
 function jsFiles(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -16,7 +15,7 @@ function jsFiles(dir) {
 const kb = (bytes) => bytes / 1024;
 const mb = (bytes) => bytes / (1024 * 1024);
 
-export async function bundleFigures({ log }) {
+export async function bundleFigures({ log, webBuild: distDir }) {
   const files = jsFiles(path.join(distDir, '_expo', 'static', 'js'));
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
   const sizes = files.map((f) => {

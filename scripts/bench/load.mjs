@@ -95,7 +95,7 @@ export const stressFigures = (o) => load({ ...o, pauseMs: [0, 0], title: 'Stress
 async function load({ server, quick, log, pauseMs, title }) {
   const pairs = quick ? 10 : 50; // users = 2 × pairs
   const workers = quick ? 2 : 10;
-  const seconds = quick ? 5 : 30;
+  const seconds = quick ? 3 : 30;
   const users = await seedUsers(server.url, pairs, log);
   const shares = Array.from({ length: workers }, (_, w) => users.filter((_, i) => i % workers === w));
   log(`${users.length} users in ${workers} worker threads for ${seconds} s, pausing ${pauseMs[0]}–${pauseMs[1]} ms between actions …`);

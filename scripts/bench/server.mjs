@@ -6,6 +6,18 @@ import path from 'node:path';
 import { client } from './world.mjs';
 import { pb, serverEnv } from '../lib/settings.mjs';
 
+/** The server's own log of its last failed requests, with the error it kept for each. */
+async function failedRequests(server) {
+  try {
+    const admin = await server.admin();
+    const logs = await admin.send('/api/logs', { query: { perPage: 5, sort: '-created', filter: 'data.status >= 400' } });
+    const lines = logs.items.map((l) => `${l.data.method} ${l.data.url} ${l.data.status}: ${l.data.error ?? l.message}`);
+    return lines.length ? `\n--- failed requests in the server log ---\n${lines.join('\n')}` : '';
+  } catch {
+    return ''; // the server may be down: that is then the story
+  }
+}
+
 /** Runs `fn(server)` against a fresh server and always removes it afterwards. */
 export async function withServer({ publicDir, env = {} } = {}, fn) {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zr-bench-'));
@@ -35,9 +47,10 @@ export async function withServer({ publicDir, env = {} } = {}, fn) {
   try {
     return await fn(server);
   } catch (e) {
-    // What the server said is often the cause: keep its last lines with the failure.
+    // What the server said is often the cause: keep its last lines and its logged failures with the error.
     const said = running.output().trim().split('\n').slice(-15).join('\n');
     if (said && e instanceof Error) e.message += `\n--- server output ---\n${said}`;
+    if (e instanceof Error) e.message += await failedRequests(server);
     throw e;
   } finally {
     await running.stop();
