@@ -95,8 +95,10 @@ function Row({
   onPress?: () => void;
   color?: string;
 }) {
+  const { listTile } = useAppTheme();
   return (
     <List.Item
+      style={{ paddingRight: listTile.paddingHorizontal }}
       left={(p) => <List.Icon icon={iconName} color={color ?? p.color} style={p.style} />}
       title={title}
       titleStyle={color ? { color } : undefined}
