@@ -7,7 +7,7 @@ import { CATEGORIES, catName, type Profile, type Rating, type Review } from '../
 import { tr } from '../l10n/app_localizations';
 import { Avatar, EmptyNote, Loader, PickChips, ReportBlockMenu, TagChips, run, toast, useScreenCtx } from './common';
 import { AppBar, pop, push } from './navigation';
-import { BottomBar } from './request/bottom_bar';
+import { SaveBar } from './request/bottom_bar';
 import { Field } from './request/field';
 import { RatingLine, reviewSection } from './review_pages';
 
@@ -122,11 +122,7 @@ export function ProfileEditPage({ app }: { app: AppState }) {
           onChangeText={setPortfolio}
         />
       </ScrollView>
-      <BottomBar>
-        <Button mode="contained" disabled={saving} onPress={save}>
-          {tr(l10n, '저장', 'Save')}
-        </Button>
-      </BottomBar>
+      <SaveBar saving={saving} onSave={() => void save()} />
     </View>
   );
 }

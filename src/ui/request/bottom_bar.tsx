@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { tr, useL10n } from '../../l10n/app_localizations';
 
 /** The fixed bar under a screen's list or form: 16 at the sides and bottom, 8 on top, clear of the system insets. */
 export function BottomBar({ children }: { children: ReactNode }) {
@@ -16,5 +18,17 @@ export function BottomBar({ children }: { children: ReactNode }) {
     >
       {children}
     </View>
+  );
+}
+
+/** An editor's "Save", disabled while its save runs. */
+export function SaveBar({ saving, onSave }: { saving: boolean; onSave: () => void }) {
+  const l10n = useL10n();
+  return (
+    <BottomBar>
+      <Button mode="contained" disabled={saving} onPress={onSave}>
+        {tr(l10n, '저장', 'Save')}
+      </Button>
+    </BottomBar>
   );
 }

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, RadioButton, Text, useTheme } from 'react-native-paper';
+import { Icon, RadioButton, Text, useTheme } from 'react-native-paper';
 import type { AppState } from '../../app_state';
 import { CATEGORIES, catName, type Job } from '../../data/models';
 import { wholeNumberOr0 } from '../../data/number_input';
 import { tr } from '../../l10n/app_localizations';
 import { PickChips, run, toast, useScreenCtx } from '../common';
 import { AppBar, pop } from '../navigation';
-import { BottomBar } from './bottom_bar';
+import { SaveBar } from './bottom_bar';
 import { Field } from './field';
 
 /** Writes a new task (job null) or edits one; closes with true after a save. */
@@ -142,11 +142,7 @@ export function JobEditPage({ app, job }: { app: AppState; job: Job | null }) {
           </Text>
         </View>
       </ScrollView>
-      <BottomBar>
-        <Button mode="contained" disabled={saving} onPress={save}>
-          {tr(l10n, '저장', 'Save')}
-        </Button>
-      </BottomBar>
+      <SaveBar saving={saving} onSave={() => void save()} />
     </View>
   );
 }
