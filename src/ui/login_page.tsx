@@ -320,6 +320,6 @@ const styles = StyleSheet.create({
   policyButton: { marginLeft: -8 },
   mainButton: { marginTop: 16, marginBottom: 24 },
   // Title and chevron line up with the fields' edges.
-  accordion: { paddingHorizontal: 0 },
+  accordion: { paddingLeft: 0, paddingRight: 0 },
   accordionTitle: { paddingLeft: 0 },
 });

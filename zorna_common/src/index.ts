@@ -1,2 +1,2 @@
-export { zornaTheme, useAppTheme, SEED_COLOR } from './theme';
+export { zornaTheme, useAppTheme, lerpTheme, SEED_COLOR } from './theme';
 export type { AppTheme, Brightness, ExtraColors, AppBarStyle, ListTileStyle } from './theme';

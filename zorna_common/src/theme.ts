@@ -130,3 +130,45 @@ export function zornaTheme(brightness: Brightness = 'light'): AppTheme {
 export function useAppTheme(): AppTheme {
   return useTheme<AppTheme>();
 }
+
+type Rgba = [number, number, number, number];
+
+function parseColor(c: string): Rgba | null {
+  if (c === 'transparent') return [0, 0, 0, 0];
+  const hexMatch = /^#([0-9a-f]{6})$/i.exec(c);
+  if (hexMatch) {
+    const n = parseInt(hexMatch[1], 16);
+    return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff, 1];
+  }
+  const rgba = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(c);
+  return rgba ? [Number(rgba[1]), Number(rgba[2]), Number(rgba[3]), Number(rgba[4])] : null;
+}
+
+function mixColor(from: string, to: string, t: number): string {
+  const a = parseColor(from);
+  const b = parseColor(to);
+  if (!a || !b) return to;
+  const [r, g, bl, al] = a.map((v, i) => v + (b[i] - v) * t);
+  return `rgba(${Math.round(r)}, ${Math.round(g)}, ${Math.round(bl)}, ${Math.round(al * 1000) / 1000})`;
+}
+
+/** A theme on the way from `from` to `to` (t from 0 to 1): every colour blended, the rest taken from `to`. */
+export function lerpTheme(from: AppTheme, to: AppTheme, t: number): AppTheme {
+  if (t >= 1) return to;
+  const colors = { ...to.colors } as Record<string, unknown>;
+  const fromColors = from.colors as unknown as Record<string, unknown>;
+  for (const [key, value] of Object.entries(to.colors)) {
+    const old = fromColors[key];
+    if (typeof value === 'string' && typeof old === 'string') colors[key] = mixColor(old, value, t);
+  }
+  const elevation = { ...to.colors.elevation };
+  for (const level of Object.keys(elevation) as (keyof typeof elevation)[]) {
+    elevation[level] = mixColor(from.colors.elevation[level], to.colors.elevation[level], t);
+  }
+  const mixed = { ...colors, elevation } as AppTheme['colors'];
+  return {
+    ...to,
+    colors: mixed,
+    appBar: { ...to.appBar, background: mixed.surface, foreground: mixed.onSurface },
+  };
+}

@@ -4,6 +4,7 @@ import { Modal, PaperProvider, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme, type AppTheme } from 'zorna_common';
 import { tr, useL10n } from '../../l10n/app_localizations';
+import { useEscapeKey } from './escape_key';
 import { HostsContext, type Hosts, type OverlayKind, type OverlayRender } from './screen_ctx';
 
 interface Overlay {
@@ -83,6 +84,7 @@ function DialogBox({ onDismiss, children }: { onDismiss: () => void; children: R
   const theme = useAppTheme();
   const l10n = useL10n();
   const { left, right } = useSafeAreaInsets();
+  useEscapeKey(onDismiss);
   return (
     <Modal
       visible
@@ -121,6 +123,7 @@ function Sheet({ onDismiss, children }: { onDismiss: () => void; children: React
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const l10n = useL10n();
+  useEscapeKey(onDismiss);
   const rise = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
