@@ -1,0 +1,73 @@
+// A client's filter or sort may name only the listed collection's own fields: a path through a
+// relation would be joined without the related collection's rules and let anyone probe hidden
+// records (messages, private tasks, proposals, blocks, reports) one guess at a time.
+import { deal, failure, roomOf, startWorld, taskOf, type Deal, type Person, type World } from './helpers';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+(global as unknown as { EventSource: unknown }).EventSource = require('eventsource');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { refusalOf } = require('../pb_hooks/lib/client_filters.js') as { refusalOf(text: string): string };
+
+test.each([
+  ['owner = "abc" && status = "open"', ''],
+  ['title ~ "v1.2 notes" || body ~ \'a.b\'', ''],
+  ['budget > 1.5 && budget < -2.25', ''],
+  ['-created,title', ''],
+  ['user.name = "x"', 'path'],
+  ['(status = "open" && owner.email ~ "a")', 'path'],
+  ['-rimba_proposals_via_job.price', 'path'],
+  ['x1.y = 1', 'path'],
+  ['title = "a" // "\nuser.x = 1 // "', 'comment'],
+  ['title = "a\\" || user.x = 1 || \\""', 'backslash'],
+])('%j: %j', (text, refusal) => expect(refusalOf(text)).toBe(refusal));
+
+describe('on the server', () => {
+  let w: World;
+  let d: Deal;
+  let stranger: Person;
+
+  beforeAll(async () => {
+    w = await startWorld();
+    d = await deal(w, { complete: true });
+    stranger = await w.person('Stranger');
+    const room = await roomOf(w, d.proposal.id);
+    await d.performer.pb.collection('common_messages').create({ match: room.id, sender: d.performer.id, body: 'my pin is 4242' });
+    await taskOf(d.performer, { visibility: 'private', title: 'Secret zebra project' });
+    await d.performer.pb.collection('blocks').create({ blocker: d.performer.id, blocked: stranger.id, app: 'rimba' });
+    await d.performer.pb.collection('reports').create({ reporter: d.performer.id, app: 'rimba', target_type: 'user', target_id: stranger.id, reason: 'fraud' });
+  });
+
+  afterAll(async () => {
+    await w?.stop();
+  });
+
+  // Each probe matches the hidden data: before this rule each listed a record to the stranger.
+  const probes: [string, string, () => string][] = [
+    ['rimba_profiles', 'a message body', () => 'user.common_messages_via_sender.body ~ "pin is 4242"'],
+    ['rimba_profiles', 'a private task', () => 'user.rimba_requests_via_owner.title ~ "zebra"'],
+    ['rimba_profiles', 'a block', () => `user.blocks_via_blocker.blocked = "${stranger.id}"`],
+    ['rimba_profiles', 'a report', () => 'user.reports_via_reporter.reason = "fraud"'],
+    ['rimba_requests', "another's proposal", () => 'rimba_proposals_via_job.price = 20000'],
+    ['rimba_completions', 'the accepted proposal', () => 'proposal.body ~ "fix"'],
+  ];
+
+  test.each(probes)('a filter on %s probing %s is refused', async (collection, _what, filter) => {
+    const probe = stranger.pb.collection(collection).getFullList({ filter: filter() });
+    expect(await failure(probe)).toMatchObject({ status: 400, data: expect.stringContaining('"filter"') });
+  });
+
+  test('a sort through a relation is refused; own fields filter and sort as before', async () => {
+    const tasks = stranger.pb.collection('rimba_requests');
+    expect(await failure(tasks.getFullList({ sort: '-rimba_proposals_via_job.price' }))).toMatchObject({ status: 400 });
+    const own = await tasks.getFullList({ filter: `owner = "${d.client.id}" && title ~ "v1.0 or a.b"`, sort: '-created,title' });
+    expect(own).toEqual([]);
+    expect((await tasks.getFullList({ filter: `owner = "${d.client.id}"` })).map((t) => t.id)).toEqual([d.task.id]);
+  });
+
+  test('a live subscription with such a filter is refused; operators keep full filters', async () => {
+    const subscribe = stranger.pb.collection('rimba_profiles').subscribe('*', () => undefined, { filter: probes[0][2]() });
+    expect(await failure(subscribe)).toMatchObject({ status: 400 });
+    await stranger.pb.realtime.unsubscribe();
+    expect(await w.admin.collection('rimba_profiles').getFullList({ filter: probes[0][2]() })).toHaveLength(1);
+  });
+});
