@@ -19,6 +19,8 @@ function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
 }
 
+const LONG_REPLY = 'Tonight, after work. I will leave my notes as comments on the pull request so you can read them whenever it suits you.';
+
 async function toChats(page: Page) {
   await page.getByTestId('nav_chats').click();
 }
@@ -87,8 +89,31 @@ test('two people talk live, see unread and read marks, end the chat and block', 
   await expect(shown(lee, 'bubble_other').getByText('Hello, when can you start?')).toBeVisible();
   await send(kim, 'The repository link follows.');
   await expect(shown(lee, 'bubble_other').getByText('The repository link follows.')).toBeVisible();
-  await send(lee, 'Tonight, after work.');
-  await expect(shown(kim, 'bubble_other').getByText('Tonight, after work.')).toBeVisible();
+  await send(lee, LONG_REPLY);
+  await expect(shown(kim, 'bubble_other').getByText(LONG_REPLY)).toBeVisible();
+
+  // The field grows with its text up to four lines, then scrolls; sending shrinks it again.
+  const field = shown(kim, 'chat_input');
+  const height = async () => (await field.boundingBox())!.height;
+  const oneLine = await height();
+  await field.fill('one\ntwo\nthree');
+  const threeLines = await height();
+  expect(threeLines).toBeGreaterThan(oneLine);
+  await field.fill('1\n2\n3\n4');
+  const fourLines = await height();
+  expect(fourLines).toBeGreaterThan(threeLines);
+  await field.fill('1\n2\n3\n4\n5\n6');
+  expect(await height()).toBe(fourLines);
+  await field.fill('');
+  expect(await height()).toBe(oneLine);
+
+  // In a wide window the app keeps a phone-width column; a long bubble stays within 78 % of it.
+  await kim.setViewportSize({ width: 1280, height: 844 });
+  const list = (await shown(kim, 'chat_messages').boundingBox())!;
+  const bubble = (await shown(kim, 'bubble_other').last().boundingBox())!;
+  expect(list.width).toBeLessThan(1280 / 2);
+  expect(bubble.width).toBeLessThanOrEqual(list.width * 0.78 + 1);
+  await kim.setViewportSize({ width: 390, height: 844 });
 
   // Read marks come with the next load: Kim reopens the room.
   await button(kim, 'Back').click();
@@ -96,17 +121,21 @@ test('two people talk live, see unread and read marks, end the chat and block', 
   await expect(shown(kim, 'bubble_own').first().getByText(/ · Read$/)).toBeVisible();
   await shot(kim, 'chat-room-en');
 
-  // The same in Korean.
-  const kimKo = await (await newContext({ signedIn: client, roles: ['client'], locale: 'ko' })).newPage();
-  await kimKo.goto('/');
-  await kimKo.getByTestId('nav_chats').click();
-  await expect(see(kimKo, 'Freelancer Lee')).toBeVisible();
-  await shot(kimKo, 'chat-list-ko');
-  await openRoom(kimKo, 'Freelancer Lee');
-  await button(kimKo, '확인').click(); // a new browser: its first chat shows the safety notice again
-  await expect(shown(kimKo, 'bubble_own').first().getByText(/ · 읽음$/)).toBeVisible();
-  await expect(shown(kimKo, 'bubble_other').first()).toBeVisible();
-  await shot(kimKo, 'chat-room-ko');
+  // The same in Korean, and both languages in dark mode.
+  for (const [locale, colorScheme] of [['ko', 'light'], ['en', 'dark'], ['ko', 'dark']] as const) {
+    const page = await (await newContext({ signedIn: client, roles: ['client'], locale }, { colorScheme })).newPage();
+    const suffix = `${locale}${colorScheme === 'dark' ? '-dark' : ''}`;
+    await page.goto('/');
+    await toChats(page);
+    await expect(see(page, 'Freelancer Lee')).toBeVisible();
+    await shot(page, `chat-list-${suffix}`);
+    await openRoom(page, 'Freelancer Lee');
+    await button(page, locale === 'ko' ? '확인' : 'OK').click(); // a new browser: its first chat shows the safety notice again
+    await expect(shown(page, 'bubble_own').first().getByText(locale === 'ko' ? / · 읽음$/ : / · Read$/)).toBeVisible();
+    await expect(shown(page, 'bubble_other').first()).toBeVisible();
+    await shot(page, `chat-room-${suffix}`);
+    await page.context().close();
+  }
 
   // Kim ends the chat: the input gives way to the ended note, for Lee after a reload.
   await menu(kim, 'End chat');

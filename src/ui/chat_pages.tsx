@@ -9,6 +9,7 @@ import { tr } from '../l10n/app_localizations';
 import { Bubble } from './chat/bubble';
 import { ChatMenu } from './chat/chat_menu';
 import { ChatPageState } from './chat/chat_state';
+import { useInputGrowth } from './chat/input_growth';
 import { openMessageMenu } from './chat/message_menu';
 import { showSafetyDialog } from './chat/safety_dialog';
 import { Avatar, EmptyNote, Loader, useScreenCtx } from './common';
@@ -75,6 +76,8 @@ export function ChatsTab({ app, selected }: { app: AppState; selected: boolean }
 }
 
 const SAFETY_SEEN = 'safety_seen';
+/** The message field grows with its text up to this many lines, then scrolls. */
+const INPUT_LINES = 4;
 
 export function ChatPage({ app, room }: { app: AppState; room: Room }) {
   const ctx = useScreenCtx();
@@ -89,6 +92,7 @@ export function ChatPage({ app, room }: { app: AppState; room: Room }) {
   }
   const state = held.current;
   state.ctx = ctx;
+  const growth = useInputGrowth(state.input, INPUT_LINES);
 
   useEffect(() => {
     state.open();
@@ -123,6 +127,7 @@ export function ChatPage({ app, room }: { app: AppState; room: Room }) {
         ) : (
           <FlatList
             ref={list}
+            testID="chat_messages"
             data={state.messages}
             keyExtractor={(m) => m.id}
             contentContainerStyle={styles.messages}
@@ -139,7 +144,7 @@ export function ChatPage({ app, room }: { app: AppState; room: Room }) {
       </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom + 8 }]}>
         {ended ? (
-          <Text style={[styles.ended, { color: ctx.theme.colors.onSurfaceVariant }]}>
+          <Text style={[styles.ended, { color: ctx.theme.colors.muted }]}>
             {tr(l10n, '끝난 대화예요', 'This chat has ended')}
           </Text>
         ) : (
@@ -155,6 +160,7 @@ export function ChatPage({ app, room }: { app: AppState; room: Room }) {
               maxLength={2000}
               style={styles.input}
               dense
+              {...growth}
             />
             <Tooltip title={tr(l10n, '보내기', 'Send')}>
               <IconButton
@@ -177,11 +183,12 @@ export function ChatPage({ app, room }: { app: AppState; room: Room }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { paddingVertical: 20, paddingHorizontal: 8 },
-  avatar: { justifyContent: 'center', paddingLeft: 8 },
+  empty: { paddingVertical: 20 },
+  // Lined up with the app bar title.
+  avatar: { justifyContent: 'center', paddingLeft: 16 },
   badge: { alignSelf: 'center' },
   messages: { paddingVertical: 8 },
   bar: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 8, paddingTop: 8, gap: 4 },
-  input: { flex: 1, maxHeight: 4 * 24 + 16 },
+  input: { flex: 1, maxHeight: INPUT_LINES * 24 + 16 },
   ended: { flex: 1, textAlign: 'center', paddingVertical: 12 },
 });

@@ -1,6 +1,6 @@
 // One chat message: own ones on the right, the other party's on the left.
 import React from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { bubbleCaption } from '../../data/clock_text';
 import type { Message } from '../../data/models';
@@ -8,7 +8,6 @@ import { tr } from '../../l10n/app_localizations';
 import type { ScreenCtx } from '../common';
 
 export function Bubble(p: { ctx: ScreenCtx; message: Message; own: boolean; onLongPress: () => void }) {
-  const { width } = useWindowDimensions();
   const colors = p.ctx.theme.colors;
   const caption = bubbleCaption(p.message.created, p.own && p.message.readAt !== null, tr(p.ctx.l10n, '읽음', 'Read'));
   return (
@@ -17,14 +16,11 @@ export function Bubble(p: { ctx: ScreenCtx; message: Message; own: boolean; onLo
         testID={p.own ? 'bubble_own' : 'bubble_other'}
         onLongPress={p.onLongPress}
         delayLongPress={400}
-        style={[
-          styles.bubble,
-          { maxWidth: width * 0.78, backgroundColor: p.own ? colors.primaryContainer : colors.surfaceContainerHighest },
-        ]}
+        style={[styles.bubble, { backgroundColor: p.own ? colors.primaryContainer : colors.surfaceContainerHighest }]}
       >
         <Text style={{ color: p.own ? colors.onPrimaryContainer : colors.onSurface }}>{p.message.body}</Text>
         {caption !== '' && (
-          <Text style={[styles.caption, { color: colors.onSurfaceVariant, textAlign: p.own ? 'right' : 'left' }]}>
+          <Text style={[styles.caption, { color: colors.muted, textAlign: p.own ? 'right' : 'left' }]}>
             {caption}
           </Text>
         )}
@@ -34,9 +30,10 @@ export function Bubble(p: { ctx: ScreenCtx; message: Message; own: boolean; onLo
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 3 },
+  // The row spans the message list, so the percentage is of the screen (on the web: of the phone column).
+  row: { flexDirection: 'row', paddingVertical: 3 },
   left: { justifyContent: 'flex-start' },
   right: { justifyContent: 'flex-end' },
-  bubble: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
+  bubble: { maxWidth: '78%', marginHorizontal: 12, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
   caption: { fontSize: 11, marginTop: 2 },
 });
