@@ -50,9 +50,6 @@ class GatedEventSource implements EventSourceLike {
 
 (global as unknown as { EventSource: unknown }).EventSource = GatedEventSource;
 
-// Server start-up, sign-ups and the reconnect back-off take longer than the default.
-jest.setTimeout(60000);
-
 let server: TestServer;
 
 function apiFor(url: string): Api {

@@ -1,6 +1,6 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import type { RecordModel } from 'pocketbase';
 import type { AppState } from '../app_state';
@@ -9,12 +9,9 @@ import { Completion, Message, Review, Room } from '../data/models';
 import { KeyValueStore, type StringStorage } from '../platform/key_value_store';
 import { ChatPage, ChatsTab } from './chat_pages';
 import { useScreenCtx, type ScreenCtx } from './common';
-import { Frame } from './frame';
-import { AppNavigator, push } from './navigation';
-import { en, fakeApi, fakeApp, type FakeApi } from './request/test_kit';
+import { push } from './navigation';
+import { fakeApi, fakeApp, renderScreen, type FakeApi } from './request/test_kit';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
-jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn().mockResolvedValue(true) }));
 
 const ME = 'freel0000000001';
@@ -99,11 +96,7 @@ function openChat(chat: Chat, shown: Room = room()) {
     rootCtx = useScreenCtx();
     return <Text>root</Text>;
   }
-  const view = render(
-    <Frame l10n={en}>
-      <AppNavigator root={<Root />} />
-    </Frame>,
-  );
+  const view = renderScreen(<Root />);
   let closed!: Promise<unknown>;
   act(() => {
     closed = push(rootCtx, <ChatPage app={chat.app} room={shown} />);
@@ -340,13 +333,15 @@ describe('Chats tab', () => {
     const store = await KeyValueStore.open(memoryStorage());
     await store.setBool('safety_seen', true);
     const app = Object.assign(fakeApp(api), { preferences: store }) as AppState;
-    const tree = (s: boolean) => (
-      <Frame l10n={en}>
-        <AppNavigator root={<ChatsTab app={app} selected={s} />} />
-      </Frame>
-    );
-    const view = render(tree(selected));
-    return { select: (s: boolean) => view.rerender(tree(s)) };
+    // The shell flips `selected` as the user moves between tabs.
+    let setSelected!: (s: boolean) => void;
+    function Tab() {
+      const [s, set] = useState(selected);
+      setSelected = set;
+      return <ChatsTab app={app} selected={s} />;
+    }
+    renderScreen(<Tab />);
+    return { select: (s: boolean) => act(() => setSelected(s)) };
   }
 
   it('loads as the tab is entered and left: four loads from Home, in, out, in', async () => {
