@@ -57,7 +57,8 @@ async function matched(newUser: (o?: { name?: string; lang?: 'ko' | 'en' }) => P
   await asFreelancer.propose(job.id, 'I will read it tonight', 20000, '2 days');
   const [proposal] = await asClient.proposalsFor(job.id);
   await asClient.answerProposal(proposal.id, true);
-  return { client, freelancer };
+  const [room] = await asClient.rooms();
+  return { client, freelancer, asClient, asFreelancer, roomId: room.id };
 }
 
 test('two people talk live, see unread and read marks, end the chat and block', async ({ newUser, newContext }) => {
@@ -155,4 +156,26 @@ test('two people talk live, see unread and read marks, end the chat and block', 
   await expect(see(lee, 'Blocked')).toBeVisible();
   await expect(see(lee, 'No chats yet. A chat opens here when a proposal is accepted')).toBeVisible();
   await expect(shown(lee, 'tab_chats').getByText('Client Kim')).toHaveCount(0);
+});
+
+test('a long chat opens at its last message; Enter starts a new line and sends nothing', async ({ newUser, newContext }) => {
+  const { client, asClient, asFreelancer, roomId } = await matched(newUser);
+  for (let i = 1; i <= 30; i++) await (i % 2 ? asFreelancer : asClient).send(roomId, `Point ${i} of the review`);
+  const kim = await (await newContext({ signedIn: client, roles: ['client'], locale: 'en' })).newPage();
+  await kim.goto('/');
+  await toChats(kim);
+  await openRoom(kim, 'Freelancer Lee');
+  await button(kim, 'OK').click();
+  await expect(see(kim, 'Point 30 of the review')).toBeInViewport();
+  await expect(see(kim, 'Point 1 of the review')).not.toBeInViewport();
+
+  const field = shown(kim, 'chat_input');
+  await field.click();
+  await kim.keyboard.type('First line');
+  await kim.keyboard.press('Enter');
+  await kim.keyboard.type('second line');
+  await expect(field).toHaveValue('First line\nsecond line');
+  await button(kim, 'Send').click();
+  await expect(shown(kim, 'bubble_own').last()).toContainText('second line');
+  expect(await asFreelancer.messages(roomId)).toHaveLength(31);
 });

@@ -1,6 +1,6 @@
 // The Chats tab (rooms with unread counts) and the live chat screen.
-import React, { useEffect, useReducer, useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useReducer, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Badge, IconButton, List, Text, TextInput, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '../app_state';
@@ -84,7 +84,7 @@ export function ChatPage({ app, room }: { app: AppState; room: Room }) {
   const l10n = ctx.l10n;
   const insets = useSafeAreaInsets();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const list = useRef<FlatList<Message>>(null);
+  const list = useRef<ScrollView>(null);
   const held = useRef<ChatPageState | null>(null);
   if (held.current === null) {
     const toEnd = () => requestAnimationFrame(() => list.current?.scrollToEnd({ animated: false }));
@@ -93,6 +93,11 @@ export function ChatPage({ app, room }: { app: AppState; room: Room }) {
   const state = held.current;
   state.ctx = ctx;
   const growth = useInputGrowth(state.input, INPUT_LINES);
+  // One handler for every bubble, so a new message redraws only its own bubble.
+  const openMenu = useCallback(
+    (m: Message) => void openMessageMenu(ctx, app, m, m.sender === state.me, (id) => state.removeMessage(id)),
+    [ctx, app, state],
+  );
 
   useEffect(() => {
     state.open();
@@ -125,21 +130,12 @@ export function ChatPage({ app, room }: { app: AppState; room: Room }) {
             <ActivityIndicator testID="chat_loading" />
           </View>
         ) : (
-          <FlatList
-            ref={list}
-            testID="chat_messages"
-            data={state.messages}
-            keyExtractor={(m) => m.id}
-            contentContainerStyle={styles.messages}
-            renderItem={({ item }) => (
-              <Bubble
-                ctx={ctx}
-                message={item}
-                own={item.sender === me}
-                onLongPress={() => void openMessageMenu(ctx, app, item, item.sender === me, (id) => state.removeMessage(id))}
-              />
-            )}
-          />
+          // Every message is drawn (the whole history is loaded anyway), so a jump to the end lands on the last one.
+          <ScrollView ref={list} testID="chat_messages" contentContainerStyle={styles.messages}>
+            {state.messages.map((m) => (
+              <Bubble key={m.id} ctx={ctx} message={m} own={m.sender === me} onLongPress={openMenu} />
+            ))}
+          </ScrollView>
         )}
       </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom + 8 }]}>

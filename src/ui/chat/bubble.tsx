@@ -1,5 +1,5 @@
 // One chat message: own ones on the right, the other party's on the left.
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { bubbleCaption } from '../../data/clock_text';
@@ -7,14 +7,14 @@ import type { Message } from '../../data/models';
 import { tr } from '../../l10n/app_localizations';
 import type { ScreenCtx } from '../common';
 
-export function Bubble(p: { ctx: ScreenCtx; message: Message; own: boolean; onLongPress: () => void }) {
+export const Bubble = memo(function Bubble(p: { ctx: ScreenCtx; message: Message; own: boolean; onLongPress: (m: Message) => void }) {
   const colors = p.ctx.theme.colors;
   const caption = bubbleCaption(p.message.created, p.own && p.message.readAt !== null, tr(p.ctx.l10n, '읽음', 'Read'));
   return (
     <View style={[styles.row, p.own ? styles.right : styles.left]}>
       <Pressable
         testID={p.own ? 'bubble_own' : 'bubble_other'}
-        onLongPress={p.onLongPress}
+        onLongPress={() => p.onLongPress(p.message)}
         delayLongPress={400}
         style={[styles.bubble, { backgroundColor: p.own ? colors.primaryContainer : colors.surfaceContainerHighest }]}
       >
@@ -27,7 +27,7 @@ export function Bubble(p: { ctx: ScreenCtx; message: Message; own: boolean; onLo
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The row spans the message list, so the percentage is of the screen (on the web: of the phone column).
