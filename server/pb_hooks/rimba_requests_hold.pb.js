@@ -11,22 +11,31 @@ onRecordBeforeCreateRequest((e) => {
   e.record.set("status", employment ? "held" : "open");
 }, "rimba_requests");
 
+// The edit is stored in one transaction with a fresh read of status and hold: an accept or
+// a completion that landed after this request loaded the task must not be undone by it.
 onRecordBeforeUpdateRequest((e) => {
-  const { isAdmin } = require(`${__hooks}/lib/records.js`);
+  require(`${__hooks}/lib/input_types.js`).assertInputTypes(e);
+  const { isAdmin, reply } = require(`${__hooks}/lib/records.js`);
   const { readsLikeEmployment } = require(`${__hooks}/lib/hold_words.js`);
   if (isAdmin(e)) return;
 
-  const before = e.record.originalCopy();
-  const reasonBefore = before.getString("hold_reason");
+  // The update rule lets the owner send no status or "closed".
+  const closing = $apis.requestInfo(e.httpContext).data.status === "closed";
   const employment = readsLikeEmployment(e.record.getString("title") + "\n" + e.record.getString("body"));
 
-  const operatorHold = reasonBefore !== "" && reasonBefore !== "employment";
-  const reason = operatorHold ? reasonBefore : employment ? "employment" : "";
+  $app.dao().runInTransaction((tx) => {
+    const current = tx.findRecordById("rimba_requests", e.record.id);
+    const reasonBefore = current.getString("hold_reason");
+    const operatorHold = reasonBefore !== "" && reasonBefore !== "employment";
+    const reason = operatorHold ? reasonBefore : employment ? "employment" : "";
 
-  let status = e.record.getString("status");
-  if (status === "open" && reason === "employment") status = "held";
-  if (status === "held" && reasonBefore === "employment" && reason === "") status = "open";
+    let status = closing ? "closed" : current.getString("status");
+    if (status === "open" && reason === "employment") status = "held";
+    if (status === "held" && reasonBefore === "employment" && reason === "") status = "open";
 
-  e.record.set("hold_reason", reason);
-  e.record.set("status", status);
+    e.record.set("hold_reason", reason);
+    e.record.set("status", status);
+    tx.saveRecord(e.record);
+  });
+  return reply(e, e.record);
 }, "rimba_requests");

@@ -52,3 +52,22 @@ test('parallel completions of one task store one; parallel blocks of one person 
   expect(new Set(blocks.map((b) => b.id)).size).toBe(1);
   expect(await stored(w, 'blocks', `blocker = "${d.client.id}"`)).toHaveLength(1);
 });
+
+test("the owner's edits racing an accept keep the task matched: no second accept, no second room", async () => {
+  const rounds = await Promise.all(Array.from({ length: 6 }, async () => {
+    const d = await deal(w);
+    const second = await w.person();
+    await profileFor(w, second);
+    const other = await propose(d.task, second);
+    const tasks = d.client.pb.collection('rimba_requests');
+    await Promise.all([
+      d.client.pb.collection('rimba_proposals').update(d.proposal.id, { status: 'accepted' }),
+      ...['Edited once', 'Edited twice', 'Edited thrice'].map((title) => tasks.update(d.task.id, { title })),
+    ]);
+    const secondAccept = await failure(d.client.pb.collection('rimba_proposals').update(other.id, { status: 'accepted' }));
+    const task = await w.admin.collection('rimba_requests').getOne(d.task.id);
+    const rooms = await stored(w, 'common_matches', `source_id = "${d.proposal.id}" || source_id = "${other.id}"`);
+    return { status: task.status, secondAccept: secondAccept?.code, rooms: rooms.length };
+  }));
+  for (const r of rounds) expect(r).toEqual({ status: 'matched', secondAccept: 'not_open', rooms: 1 });
+});

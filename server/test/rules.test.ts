@@ -26,8 +26,8 @@ describe('tasks', () => {
     const owner = await w.person();
     const t = await taskOf(owner, { title: '편의점 알바 모집', body: '시급 10,000원' });
     expect(t).toMatchObject({ status: 'held', hold_reason: 'employment' });
-    const edited = await owner.pb.collection('rimba_requests').update(t.id, { title: '편의점 재고 엑셀 정리', body: '결과물: 정리된 파일' });
-    expect(edited).toMatchObject({ status: 'open', hold_reason: '' });
+    const edited = await owner.pb.collection('rimba_requests').update(t.id, { title: '편의점 재고 엑셀 정리', body: '결과물: 정리된 파일' }, { expand: 'owner' });
+    expect(edited).toMatchObject({ status: 'open', hold_reason: '', expand: { owner: { id: owner.id } } });
     const again = await owner.pb.collection('rimba_requests').update(t.id, { body: 'Full-time position, 5 days a week' });
     expect(again).toMatchObject({ status: 'held', hold_reason: 'employment' });
   });

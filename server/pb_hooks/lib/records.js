@@ -31,10 +31,12 @@ function notUnique(code, field) {
 }
 
 /**
- * Answers the request with the given record and stops PocketBase's own save,
- * for hooks that stored the record themselves inside a transaction.
+ * Answers the request with the given record and stops PocketBase's own save, for hooks
+ * that stored the record themselves inside a transaction. Like PocketBase's own answer,
+ * it honours "expand" (under the related collections' rules) and "fields".
  */
 function reply(e, record) {
+  $apis.enrichRecord(e.httpContext, $app.dao(), record);
   e.httpContext.json(200, record);
   return false;
 }
