@@ -241,3 +241,42 @@ describe('forged actors', () => {
     await refused(collection, () => d.performer.pb.collection(collection).create(body(d.performer, d.client, d)), 'failed to create record');
   });
 });
+
+describe('fields a party may not change', () => {
+  // Each edit is one an allowed caller could send with the one change it may make, plus a field
+  // that must stay; "x+" is PocketBase's append form, which also sets a single relation or choice.
+  type Fx = Deal & { room: RecordModel; message: RecordModel; profile: RecordModel; stranger: Person };
+  const edits: [string, (f: Fx) => [Person, string, string, object]][] = [
+    ['message sender, by the receiver', (f) => [f.performer, 'common_messages', f.message.id, { read_at: new Date().toISOString(), sender: f.performer.id }]],
+    ['message sender+, by the receiver', (f) => [f.performer, 'common_messages', f.message.id, { read_at: new Date().toISOString(), 'sender+': f.performer.id }]],
+    ['message room, by the receiver', (f) => [f.performer, 'common_messages', f.message.id, { read_at: new Date().toISOString(), match: f.room.id.replace(/.$/, 'x') }]],
+    ['room party b+, by a party', (f) => [f.client, 'common_matches', f.room.id, { status: 'ended', 'b+': f.stranger.id }]],
+    ['room app, by a party', (f) => [f.client, 'common_matches', f.room.id, { status: 'ended', app: 'other' }]],
+    ['room source, by a party', (f) => [f.performer, 'common_matches', f.room.id, { status: 'ended', source_id: f.room.id }]],
+    ['room status other than ended, by a party', (f) => [f.performer, 'common_matches', f.room.id, { status: 'open' }]],
+    ['proposal performer+, by the task owner', (f) => [f.client, 'rimba_proposals', f.proposal.id, { status: 'declined', 'performer+': f.stranger.id }]],
+    ['proposal task, by the task owner', (f) => [f.client, 'rimba_proposals', f.proposal.id, { status: 'declined', job: f.task.id.replace(/.$/, 'x') }]],
+    ['proposal status, by the performer', (f) => [f.performer, 'rimba_proposals', f.proposal.id, { status: 'declined' }]],
+    ['task owner, by the owner', (f) => [f.client, 'rimba_requests', f.task.id, { title: 'Mine', owner: f.stranger.id }]],
+    ['task owner+, by the owner', (f) => [f.client, 'rimba_requests', f.task.id, { 'owner+': f.stranger.id }]],
+    ['task status+ open, by the owner', (f) => [f.client, 'rimba_requests', f.task.id, { 'status+': 'open' }]],
+    ['profile user+, by its user', (f) => [f.performer, 'rimba_profiles', f.profile.id, { intro: 'x', 'user+': f.stranger.id }]],
+    ['own account app', (f) => [f.client, 'users', f.client.id, { name: 'C', app: 'zorna_other' }]],
+    ['own account verified', (f) => [f.client, 'users', f.client.id, { verified: true }]],
+    ['own account e-mail', (f) => [f.client, 'users', f.client.id, { email: 'taken-over@test.local' }]],
+  ];
+  let f: Fx;
+  beforeAll(async () => {
+    const d = await deal(w, { accept: true });
+    const room = await roomOf(w, d.proposal.id);
+    const message = await d.client.pb.collection('common_messages').create({ match: room.id, sender: d.client.id, body: 'hello' });
+    const profile = await d.performer.pb.collection('rimba_profiles').getFirstListItem(`user = "${d.performer.id}"`);
+    f = { ...d, room, message, profile, stranger: await w.person() };
+  });
+  test.each(edits)('%s: refused, record unchanged', async (_what, edit) => {
+    const [who, collection, id, body] = edit(f);
+    const before = await w.admin.collection(collection).getOne(id);
+    expect(await failure(who.pb.collection(collection).update(id, body))).not.toBeNull();
+    expect(await w.admin.collection(collection).getOne(id)).toEqual(before);
+  });
+});
