@@ -4,7 +4,7 @@ function two(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
-export function clockText(d: Date): string {
+function clockText(d: Date): string {
   return `${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
