@@ -28,8 +28,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const inviteLabel = '초대 코드 (선택 — 정원이 차면 필요해요)';
 const rolesHeading = (page: Page) => page.getByText('무엇을 하러 오셨나요?', { exact: true });
-// Paper's dialog carries no dialog role on the web; its surface has this test id.
-const dialog = (page: Page) => page.getByTestId('modal-surface');
+const dialog = (page: Page) => page.getByRole('dialog');
 const submit = (page: Page) => page.getByTestId('submit');
 const settingsBar = (page: Page, title = '설정') => page.getByTestId('tab_me').getByText(title, { exact: true });
 
