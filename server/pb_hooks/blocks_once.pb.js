@@ -1,9 +1,8 @@
 // Blocking someone already blocked succeeds and answers with the existing entry, so the
 // list never holds the same person twice (looked up and stored in one transaction).
 onRecordBeforeCreateRequest((e) => {
-  require(`${__hooks}/lib/input_types.js`).assertInputTypes(e);
-  const { isAdmin, findOne, reply } = require(`${__hooks}/lib/records.js`);
-  if (isAdmin(e)) return;
+  const { actingUser, findOne, reply } = require(`${__hooks}/lib/records.js`);
+  if (actingUser(e) === null) return;
 
   let answer = e.record;
   $app.dao().runInTransaction((tx) => {

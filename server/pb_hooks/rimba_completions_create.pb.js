@@ -1,12 +1,11 @@
 // Only the owner of a matched task completes it, naming its accepted proposal and that
 // proposal's performer; once per task. The completion and the task's "closed" are one write.
 onRecordBeforeCreateRequest((e) => {
-  require(`${__hooks}/lib/input_types.js`).assertInputTypes(e);
-  const { actorId, isAdmin, findOne, findById, notUnique, reply } = require(`${__hooks}/lib/records.js`);
-  if (isAdmin(e)) return;
+  const { actingUser, findOne, findById, notUnique, reply } = require(`${__hooks}/lib/records.js`);
+  const me = actingUser(e);
+  if (me === null) return;
 
   const dao = $app.dao();
-  const me = actorId(e);
   const taskId = e.record.getString("job");
   const completable = (task, proposal) =>
     !!task && !!proposal &&

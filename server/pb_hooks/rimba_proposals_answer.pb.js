@@ -2,14 +2,13 @@
 // block between the two. The task turns "matched", the proposal "accepted" and the chat
 // room opens in one transaction, so of two racing accepts on one task only one wins.
 onRecordBeforeUpdateRequest((e) => {
-  require(`${__hooks}/lib/input_types.js`).assertInputTypes(e);
-  const { actorId, isAdmin, findOne, findById, reply } = require(`${__hooks}/lib/records.js`);
+  const { actingUser, findOne, findById, reply } = require(`${__hooks}/lib/records.js`);
   const { blockedEitherWay } = require(`${__hooks}/lib/blocks.js`);
   const { isOpen } = require(`${__hooks}/lib/tasks.js`);
-  if (isAdmin(e) || e.record.getString("status") !== "accepted") return;
+  const client = actingUser(e);
+  if (client === null || e.record.getString("status") !== "accepted") return;
 
   const dao = $app.dao();
-  const client = actorId(e);
   const performer = e.record.getString("performer");
   const taskId = e.record.getString("job");
 

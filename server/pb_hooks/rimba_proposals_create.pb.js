@@ -1,14 +1,13 @@
 // A proposal goes only to another user's public open task, from a user with a profile,
 // between users who have not blocked each other; one per performer and task.
 onRecordBeforeCreateRequest((e) => {
-  require(`${__hooks}/lib/input_types.js`).assertInputTypes(e);
-  const { actorId, isAdmin, findOne, findById, notUnique, reply } = require(`${__hooks}/lib/records.js`);
+  const { actingUser, findOne, findById, notUnique, reply } = require(`${__hooks}/lib/records.js`);
   const { blockedEitherWay } = require(`${__hooks}/lib/blocks.js`);
   const { isOpen } = require(`${__hooks}/lib/tasks.js`);
-  if (isAdmin(e)) return;
+  const me = actingUser(e);
+  if (me === null) return;
 
   const dao = $app.dao();
-  const me = actorId(e);
   const task = findById(dao, "rimba_requests", e.record.getString("job"));
   if (!task || task.getString("owner") === me || task.getString("visibility") !== "public" || !isOpen(task)) {
     throw new BadRequestError("not_open");

@@ -14,10 +14,9 @@ onRecordBeforeCreateRequest((e) => {
 // The edit is stored in one transaction with a fresh read of status and hold: an accept or
 // a completion that landed after this request loaded the task must not be undone by it.
 onRecordBeforeUpdateRequest((e) => {
-  require(`${__hooks}/lib/input_types.js`).assertInputTypes(e);
-  const { isAdmin, reply } = require(`${__hooks}/lib/records.js`);
+  const { actingUser, reply } = require(`${__hooks}/lib/records.js`);
   const { readsLikeEmployment } = require(`${__hooks}/lib/hold_words.js`);
-  if (isAdmin(e)) return;
+  if (actingUser(e) === null) return;
 
   // The update rule lets the owner send no status or "closed".
   const closing = $apis.requestInfo(e.httpContext).data.status === "closed";

@@ -1,12 +1,11 @@
 // A review needs a completed task and is written by one of its two parties about the
 // other, once per task and author. The text is stored trimmed.
 onRecordBeforeCreateRequest((e) => {
-  require(`${__hooks}/lib/input_types.js`).assertInputTypes(e);
-  const { actorId, isAdmin, findOne, notUnique, reply } = require(`${__hooks}/lib/records.js`);
-  if (isAdmin(e)) return;
+  const { actingUser, findOne, notUnique, reply } = require(`${__hooks}/lib/records.js`);
+  const me = actingUser(e);
+  if (me === null) return;
 
   const dao = $app.dao();
-  const me = actorId(e);
   const taskId = e.record.getString("job");
   const completion = findOne(dao, "rimba_completions", "job = {:job}", { job: taskId });
   if (!completion) throw new BadRequestError("not_completed");

@@ -1,20 +1,12 @@
 // Deleting an account removes everything of the person except the reports, which stay
 // without their reporter; other people's data stays as it was.
 import type { RecordModel } from 'pocketbase';
-import { profileFor, propose, roomOf, startWorld, stored, taskOf, type Person, type World } from './helpers';
+import { profileFor, propose, roomOf, worldForFile, stored, taskOf, type Person } from './helpers';
 
 const COLLECTIONS = ['users', 'invites', 'rimba_requests', 'rimba_proposals', 'rimba_profiles', 'rimba_completions',
   'rimba_reviews', 'common_matches', 'common_messages', 'blocks', 'reports'];
 
-let w: World;
-
-beforeAll(async () => {
-  w = await startWorld();
-});
-
-afterAll(async () => {
-  await w?.stop();
-});
+const w = worldForFile();
 
 /** client posts, performer proposes, client accepts, both talk, client completes, both review. */
 async function fullDeal(client: Person, performer: Person) {

@@ -1,7 +1,7 @@
 // A client's filter or sort may name only the listed collection's own fields: a path through a
 // relation would be joined without the related collection's rules and let anyone probe hidden
 // records (messages, private tasks, proposals, blocks, reports) one guess at a time.
-import { deal, failure, roomOf, startWorld, taskOf, type Deal, type Person, type World } from './helpers';
+import { deal, failure, roomOf, taskOf, worldForFile, type Deal, type Person } from './helpers';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 (global as unknown as { EventSource: unknown }).EventSource = require('eventsource');
@@ -22,12 +22,11 @@ test.each([
 ])('%j: %j', (text, refusal) => expect(refusalOf(text)).toBe(refusal));
 
 describe('on the server', () => {
-  let w: World;
+  const w = worldForFile();
   let d: Deal;
   let stranger: Person;
 
   beforeAll(async () => {
-    w = await startWorld();
     d = await deal(w, { complete: true });
     stranger = await w.person('Stranger');
     const room = await roomOf(w, d.proposal.id);
@@ -35,10 +34,6 @@ describe('on the server', () => {
     await taskOf(d.performer, { visibility: 'private', title: 'Secret zebra project' });
     await d.performer.pb.collection('blocks').create({ blocker: d.performer.id, blocked: stranger.id, app: 'rimba' });
     await d.performer.pb.collection('reports').create({ reporter: d.performer.id, app: 'rimba', target_type: 'user', target_id: stranger.id, reason: 'fraud' });
-  });
-
-  afterAll(async () => {
-    await w?.stop();
   });
 
   // Each probe matches the hidden data: before this rule each listed a record to the stranger.

@@ -59,6 +59,35 @@ export async function startWorld(env: Record<string, string> = {}): Promise<Worl
   };
 }
 
+/**
+ * One server for the calling test file (or describe block): started before its tests,
+ * stopped after them. The returned world is usable once the tests run.
+ */
+export function worldForFile(env: Record<string, string> = {}): World {
+  let started: World | undefined;
+  beforeAll(async () => {
+    started = await startWorld(env);
+  });
+  afterAll(async () => {
+    await started?.stop();
+  });
+  const world = (): World => {
+    if (!started) throw new Error('the test server is not started yet');
+    return started;
+  };
+  return {
+    get server() {
+      return world().server;
+    },
+    get admin() {
+      return world().admin;
+    },
+    person: (name) => world().person(name),
+    guest: () => world().guest(),
+    stop: () => world().stop(),
+  };
+}
+
 /** The failure of a request: its status, normalised message code and data, or null on success. */
 export async function failure(p: Promise<unknown>): Promise<{ status: number; code: string; data: string } | null> {
   try {

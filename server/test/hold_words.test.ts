@@ -1,5 +1,5 @@
 // The word list that holds posts reading like job ads, with examples on both sides of the line.
-import { startWorld, taskOf, type World } from './helpers';
+import { taskOf, worldForFile } from './helpers';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readsLikeEmployment } = require('../pb_hooks/lib/hold_words.js') as { readsLikeEmployment(t: string): boolean };
@@ -49,13 +49,7 @@ test.each(clean)('not held: %s', (text) => expect(readsLikeEmployment(text)).toB
 
 // The server's JavaScript engine is not Node's: the same table, through real task posts.
 describe('on the server', () => {
-  let w: World;
-  beforeAll(async () => {
-    w = await startWorld();
-  });
-  afterAll(async () => {
-    await w?.stop();
-  });
+  const w = worldForFile();
 
   test('every example gets the status its side of the table says', async () => {
     const owner = await w.person();

@@ -1,20 +1,15 @@
 // Bad input: each refused with a 400 that names the field, and nothing stored or changed.
-import { deal, failure, roomOf, startWorld, stored, taskOf, type Deal, type World } from './helpers';
+import { deal, failure, roomOf, stored, taskOf, worldForFile, type Deal } from './helpers';
 
-let w: World;
+const w = worldForFile();
 let d: Deal;
 let roomId: string;
 let openTaskId: string;
 
 beforeAll(async () => {
-  w = await startWorld();
   d = await deal(w, { complete: true });
   roomId = (await roomOf(w, d.proposal.id)).id;
   openTaskId = (await taskOf(d.client)).id;
-});
-
-afterAll(async () => {
-  await w?.stop();
 });
 
 const long = (n: number) => 'x'.repeat(n);

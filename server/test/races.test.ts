@@ -1,15 +1,7 @@
 // Rules that must hold when requests race: one winner, the others refused with a code.
-import { deal, failure, profileFor, propose, startWorld, stored, taskOf, type World } from './helpers';
+import { deal, failure, profileFor, propose, worldForFile, stored, taskOf } from './helpers';
 
-let w: World;
-
-beforeAll(async () => {
-  w = await startWorld();
-});
-
-afterAll(async () => {
-  await w?.stop();
-});
+const w = worldForFile();
 
 test('20 parallel proposals of one performer on one task store one; the rest read as already sent', async () => {
   const [owner, performer] = await Promise.all([w.person(), w.person()]);

@@ -1,16 +1,8 @@
 // Business rules as the app meets them: each refusal carries its code and stores nothing.
 import type { RecordModel } from 'pocketbase';
-import { deal, failure, type Deal, profileFor, propose, roomOf, startWorld, stored, taskOf, type Person, type World } from './helpers';
+import { deal, failure, type Deal, profileFor, propose, roomOf, worldForFile, stored, taskOf, type Person } from './helpers';
 
-let w: World;
-
-beforeAll(async () => {
-  w = await startWorld();
-});
-
-afterAll(async () => {
-  await w?.stop();
-});
+const w = worldForFile();
 
 /** Expects a 400 whose message is the code, and the collection's count unchanged. */
 async function refused(collection: string, request: () => Promise<unknown>, code: string, status = 400): Promise<string> {

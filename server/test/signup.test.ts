@@ -1,16 +1,8 @@
 // Sign-up: app checks, the first-come quota per app and invite codes, also under parallel sign-ups.
-import { client, failure, signIn, signUpBody, startWorld, stored, uniqueEmail, type World } from './helpers';
+import { client, failure, signIn, signUpBody, worldForFile, stored, uniqueEmail } from './helpers';
 
 const QUOTA = 3;
-let w: World;
-
-beforeAll(async () => {
-  w = await startWorld({ RIMBA_SIGNUP_QUOTA: String(QUOTA), RIMBA_APPS: 'rimba, zorna_x, zorna_race' });
-});
-
-afterAll(async () => {
-  await w?.stop();
-});
+const w = worldForFile({ RIMBA_SIGNUP_QUOTA: String(QUOTA), RIMBA_APPS: 'rimba, zorna_x, zorna_race' });
 
 const signUp = (extra: Record<string, unknown> = {}, email = uniqueEmail('s')) =>
   client(w.server.url).collection('users').create(signUpBody(email, extra));

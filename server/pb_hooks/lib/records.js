@@ -10,6 +10,15 @@ function isAdmin(e) {
   return !!e.httpContext.get("admin");
 }
 
+/**
+ * Start of a hook that stores a user's write itself: refuses values of the wrong kind and
+ * gives the acting user's id, or null for an operator, whose writes are taken as sent.
+ */
+function actingUser(e) {
+  require(`${__hooks}/lib/input_types.js`).assertInputTypes(e);
+  return isAdmin(e) ? null : actorId(e);
+}
+
 /** First record matching the filter, or null. */
 function findOne(dao, collection, filter, params) {
   const rows = dao.findRecordsByFilter(collection, filter, "", 1, 0, params || {});
@@ -41,4 +50,4 @@ function reply(e, record) {
   return false;
 }
 
-module.exports = { actorId, isAdmin, findOne, findById, notUnique, reply };
+module.exports = { actorId, actingUser, isAdmin, findOne, findById, notUnique, reply };
