@@ -65,4 +65,19 @@ describe('on the server', () => {
     await stranger.pb.realtime.unsubscribe();
     expect(await w.admin.collection('rimba_profiles').getFullList({ filter: probes[0][2]() })).toHaveLength(1);
   });
+
+  // The same fixtures: a message, a private task and a block of the performer.
+  test("a stranger's view and expands of a person show neither the e-mail nor records hidden from the stranger", async () => {
+    const hidden = ['common_messages_via_sender', 'rimba_requests_via_owner', 'blocks_via_blocker', 'rimba_proposals_via_performer'];
+    const user = await stranger.pb.collection('users').getOne(d.performer.id, { expand: hidden.join(',') });
+    expect(user).toMatchObject({ name: 'Performer' });
+    expect(user).not.toHaveProperty('email');
+    expect(user.expand ?? {}).toEqual({});
+    const completion = await stranger.pb.collection('rimba_completions').getOne(
+      (await w.admin.collection('rimba_completions').getFirstListItem(`job = "${d.task.id}"`)).id,
+      { expand: 'proposal,client' },
+    );
+    expect(completion.expand).not.toHaveProperty('proposal');
+    expect(completion.expand?.client).not.toHaveProperty('email');
+  });
 });
