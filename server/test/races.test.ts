@@ -15,19 +15,25 @@ test('20 parallel proposals of one performer on one task store one; the rest rea
   expect(await stored(w, 'rimba_proposals', `job = "${task.id}"`)).toHaveLength(1);
 });
 
-test('two accepts racing on two proposals of one task give one match and one room', async () => {
+/** A task with two proposals from two performers, and the rooms either could have opened. */
+async function twoProposals() {
   const d = await deal(w);
   const second = await w.person();
   await profileFor(w, second);
   const other = await propose(d.task, second);
+  const rooms = () => stored(w, 'common_matches', `source_id = "${d.proposal.id}" || source_id = "${other.id}"`);
+  return { d, other, rooms };
+}
+
+test('two accepts racing on two proposals of one task give one match and one room', async () => {
+  const { d, other, rooms } = await twoProposals();
   const accept = (id: string) => failure(d.client.pb.collection('rimba_proposals').update(id, { status: 'accepted' }));
   const results = await Promise.all([accept(d.proposal.id), accept(other.id)]);
   expect(results.filter((r) => r === null)).toHaveLength(1);
   expect(results.find((r) => r !== null)).toMatchObject({ status: 400, code: 'not_open' });
   const accepted = await stored(w, 'rimba_proposals', `job = "${d.task.id}" && status = "accepted"`);
   expect(accepted).toHaveLength(1);
-  const rooms = await stored(w, 'common_matches', `source_id = "${d.proposal.id}" || source_id = "${other.id}"`);
-  expect(rooms.map((r) => r.source_id)).toEqual([accepted[0].id]);
+  expect((await rooms()).map((r) => r.source_id)).toEqual([accepted[0].id]);
   expect((await w.admin.collection('rimba_requests').getOne(d.task.id)).status).toBe('matched');
 });
 
@@ -47,10 +53,7 @@ test('parallel completions of one task store one; parallel blocks of one person 
 
 test("the owner's edits racing an accept keep the task matched: no second accept, no second room", async () => {
   const rounds = await Promise.all(Array.from({ length: 6 }, async () => {
-    const d = await deal(w);
-    const second = await w.person();
-    await profileFor(w, second);
-    const other = await propose(d.task, second);
+    const { d, other, rooms } = await twoProposals();
     const tasks = d.client.pb.collection('rimba_requests');
     await Promise.all([
       d.client.pb.collection('rimba_proposals').update(d.proposal.id, { status: 'accepted' }),
@@ -58,8 +61,7 @@ test("the owner's edits racing an accept keep the task matched: no second accept
     ]);
     const secondAccept = await failure(d.client.pb.collection('rimba_proposals').update(other.id, { status: 'accepted' }));
     const task = await w.admin.collection('rimba_requests').getOne(d.task.id);
-    const rooms = await stored(w, 'common_matches', `source_id = "${d.proposal.id}" || source_id = "${other.id}"`);
-    return { status: task.status, secondAccept: secondAccept?.code, rooms: rooms.length };
+    return { status: task.status, secondAccept: secondAccept?.code, rooms: (await rooms()).length };
   }));
   for (const r of rounds) expect(r).toEqual({ status: 'matched', secondAccept: 'not_open', rooms: 1 });
 });
