@@ -1,14 +1,25 @@
 // Accepting a proposal: the task must still be open, the performer taking work and no
 // block between the two. The task turns "matched", the proposal "accepted" and the chat
 // room opens in one transaction, so of two racing accepts on one task only one wins.
+// A decline is stored only while the proposal is still "sent" in that same kind of
+// transaction, so a decline racing an accept of the same proposal cannot undo the accept.
 onRecordBeforeUpdateRequest((e) => {
   const { actingUser, findOne, findById, reply } = require(`${__hooks}/lib/records.js`);
   const { blockedEitherWay } = require(`${__hooks}/lib/blocks.js`);
   const { isOpen } = require(`${__hooks}/lib/tasks.js`);
   const client = actingUser(e);
-  if (client === null || e.record.getString("status") !== "accepted") return;
+  if (client === null) return;
 
   const dao = $app.dao();
+  if (e.record.getString("status") === "declined") {
+    dao.runInTransaction((tx) => {
+      // The update rule answers an already answered proposal with 404; so does this.
+      if (tx.findRecordById("rimba_proposals", e.record.id).getString("status") !== "sent") throw new NotFoundError();
+      tx.saveRecord(e.record);
+    });
+    return reply(e, e.record);
+  }
+
   const performer = e.record.getString("performer");
   const taskId = e.record.getString("job");
 

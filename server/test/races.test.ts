@@ -65,3 +65,16 @@ test("the owner's edits racing an accept keep the task matched: no second accept
   }));
   for (const r of rounds) expect(r).toEqual({ status: 'matched', secondAccept: 'not_open', rooms: 1 });
 });
+
+test('an accept and a decline racing on one proposal leave one consistent answer', async () => {
+  const outcomes = await Promise.all(Array.from({ length: 6 }, async () => {
+    const d = await deal(w);
+    const proposals = d.client.pb.collection('rimba_proposals');
+    await Promise.all(['accepted', 'declined'].map((status) => failure(proposals.update(d.proposal.id, { status }))));
+    const proposal = await w.admin.collection('rimba_proposals').getOne(d.proposal.id);
+    const task = await w.admin.collection('rimba_requests').getOne(d.task.id);
+    const rooms = await stored(w, 'common_matches', `source_id = "${d.proposal.id}"`);
+    return [proposal.status, task.status, rooms.length];
+  }));
+  for (const o of outcomes) expect([['accepted', 'matched', 1], ['declined', 'open', 0]]).toContainEqual(o);
+});
