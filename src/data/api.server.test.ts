@@ -278,6 +278,25 @@ describe('the marketplace', () => {
   });
 });
 
+describe('long lists', () => {
+  it('reads a list of several pages whole, each record once, in sort order', async () => {
+    const dana = await person('Dana');
+    const total = 1150; // three pages of 500
+    for (let start = 0; start < total; start += 50) {
+      await Promise.all(
+        Array.from({ length: Math.min(50, total - start) }, (_, i) =>
+          admin.collection('rimba_requests').create({ owner: dana.me, title: `Task ${start + i}`, body: 'b', tags: ['dev'], visibility: 'public' }),
+        ),
+      );
+    }
+    const jobs = await dana.myJobs();
+    expect(jobs).toHaveLength(total);
+    expect(new Set(jobs.map((j) => j.id)).size).toBe(total);
+    const times = jobs.map((j) => j.created?.getTime() ?? 0);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+  });
+});
+
 describe('chat, blocks and reports', () => {
   let alice: Api;
   let bob: Api;

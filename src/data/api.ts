@@ -7,6 +7,8 @@ import { Blocked, Completion, Job, Message, Profile, Proposal, Rating, Review, R
 import { rank, scorePerformerForJob } from './score';
 
 const APP = 'rimba';
+// The server's largest page.
+const PAGE_SIZE = 500;
 
 interface ListOpts {
   filter?: string;
@@ -47,8 +49,17 @@ export class Api {
 
   // ---- requests
 
-  private _all(collection: string, opts: ListOpts): Promise<RecordModel[]> {
-    return this.client.collection(collection).getFullList({ ...defined(opts), batch: 500 });
+  /**
+   * Every matching record in sort order. The first page brings the total; the other pages are then
+   * read side by side, since one after another they made a long list (thousands of tasks) slow.
+   */
+  private async _all(collection: string, opts: ListOpts): Promise<RecordModel[]> {
+    const service = this.client.collection(collection);
+    const first = await service.getList(1, PAGE_SIZE, defined(opts));
+    const more = Array.from({ length: Math.max(0, first.totalPages - 1) }, (_, i) =>
+      service.getList(i + 2, PAGE_SIZE, { ...defined(opts), skipTotal: true }),
+    );
+    return first.items.concat(...(await Promise.all(more)).map((page) => page.items));
   }
 
   /** One record page: the first match (or null) and the server's total of matches. */
