@@ -16,6 +16,7 @@ import { useAppTheme, type AppTheme } from 'zorna_common';
 import { tr } from '../l10n/app_localizations';
 import { NavContext, useScreenCtx, type NavHandle, type ScreenCtx } from './common/screen_ctx';
 import { ScrollUnderScope, useScrolledUnder } from './common/scroll_under';
+import { KeyboardFrame } from './common/keyboard_frame';
 
 type Params = { root: undefined; page: { id: number } };
 
@@ -71,7 +72,9 @@ function PageRoute({ route, navigation }: NativeStackScreenProps<Params, 'page'>
   const handle = useMemo<NavHandle>(() => ({ navigation: navigation as unknown as NavigationProp<ParamListBase>, pageId: id }), [navigation, id]);
   return (
     <NavContext.Provider value={handle}>
-      <ScrollUnderScope>{pages.get(id)?.element ?? null}</ScrollUnderScope>
+      <ScrollUnderScope>
+        <KeyboardFrame>{pages.get(id)?.element ?? null}</KeyboardFrame>
+      </ScrollUnderScope>
     </NavContext.Provider>
   );
 }
@@ -83,7 +86,9 @@ function RootRoute({ navigation }: NativeStackScreenProps<Params, 'root'>) {
   const handle = useMemo<NavHandle>(() => ({ navigation: navigation as unknown as NavigationProp<ParamListBase>, pageId: null }), [navigation]);
   return (
     <NavContext.Provider value={handle}>
-      <ScrollUnderScope>{root}</ScrollUnderScope>
+      <ScrollUnderScope>
+        <KeyboardFrame>{root}</KeyboardFrame>
+      </ScrollUnderScope>
     </NavContext.Provider>
   );
 }
