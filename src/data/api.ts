@@ -50,16 +50,19 @@ export class Api {
   // ---- requests
 
   /**
-   * Every matching record in sort order. The first page brings the total; the other pages are then
-   * read side by side, since one after another they made a long list (thousands of tasks) slow.
+   * Every matching record in sort order. Most lists fit one page, read without a count. A full first
+   * page means a long list (thousands of tasks): its total is asked for once, and the remaining pages
+   * are read side by side, since one after another they made such a list slow.
    */
   private async _all(collection: string, opts: ListOpts): Promise<RecordModel[]> {
     const service = this.client.collection(collection);
-    const first = await service.getList(1, PAGE_SIZE, defined(opts));
-    const more = Array.from({ length: Math.max(0, first.totalPages - 1) }, (_, i) =>
-      service.getList(i + 2, PAGE_SIZE, { ...defined(opts), skipTotal: true }),
-    );
-    return first.items.concat(...(await Promise.all(more)).map((page) => page.items));
+    const page = (n: number) => service.getList(n, PAGE_SIZE, { ...defined(opts), skipTotal: true });
+    const first = await page(1);
+    if (first.items.length < PAGE_SIZE) return first.items;
+    const { totalItems } = await service.getList(1, 1, defined({ filter: opts.filter, fields: 'id' }));
+    const pages = Math.max(1, Math.ceil(totalItems / PAGE_SIZE));
+    const rest = await Promise.all(Array.from({ length: pages - 1 }, (_, i) => page(i + 2)));
+    return first.items.concat(...rest.map((p) => p.items));
   }
 
   /** One record page: the first match (or null) and the server's total of matches. */
