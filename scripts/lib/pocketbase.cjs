@@ -88,6 +88,8 @@ async function startPocketBase({ dataDir, host = '127.0.0.1', port, publicDir, e
     `--hooksDir=${hooksDir}`,
     '--automigrate=false',
     '--hooksWatch=false',
+    // Every request passes a JS hook; with the default 25 prewarmed engines, 100 people at once queued for one.
+    '--hooksPool=100',
     // Without it a binary under the temp folder (a clone in /tmp) counts as `go run` and logs every SQL statement.
     '--dev=false',
   ];
