@@ -11,6 +11,7 @@ import { ChatPage, ChatsTab } from './chat_pages';
 import { useScreenCtx, type ScreenCtx } from './common';
 import { push } from './navigation';
 import { fakeApi, fakeApp, renderScreen, type FakeApi } from './request/test_kit';
+import { deferred } from '../../test_support/deferred';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn().mockResolvedValue(true) }));
 
@@ -39,16 +40,6 @@ let seq = 0;
 function message(body: string, o: Record<string, unknown> = {}): Message {
   seq++;
   return Message.of(record({ id: `msg${String(seq).padStart(12, '0')}`, sender: OTHER, body, created: `2026-03-07 10:${String(seq % 60).padStart(2, '0')}:00.000Z`, read_at: '', ...o }));
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 function memoryStorage(): StringStorage {

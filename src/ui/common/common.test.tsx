@@ -9,19 +9,10 @@ import { AppLocalizationsEn, AppLocalizationsKo, type AppLocalizations } from '.
 import { confirm, Loader, once, PickChips, run, showReportSheet, showSheet, StatusPill, toast, useScreenCtx, won, type ScreenCtx } from '../common';
 import { Frame } from '../frame';
 import { AppNavigator } from '../navigation';
+import { deferred } from '../../../test_support/deferred';
 
 const en = new AppLocalizationsEn();
 const ko = new AppLocalizationsKo();
-
-function deferred<T = void>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Renders a probe screen in the real frame and hands out its context. */
 function mountProbe(l10n: AppLocalizations = en) {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { Completion, Proposal, Review } from '../../data/models';
+import { deferred } from '../../../test_support/deferred';
 import { JobDetailPage } from '../request_pages';
 import {
   FREELANCER,
@@ -7,7 +8,6 @@ import {
   OWNER,
   STRANGER,
   completion,
-  deferred,
   fakeApi,
   fakeApp,
   job,

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Job } from '../../data/models';
 import { JobEditPage } from '../request_pages';
-import { OWNER, deferred, fakeApi, fakeApp, job, pushScreen, renderLauncher } from './test_kit';
+import { deferred } from '../../../test_support/deferred';
+import { OWNER, fakeApi, fakeApp, job, pushScreen, renderLauncher } from './test_kit';
 
 function openEditor(editing: Job | null = null) {
   const api = fakeApi(OWNER);

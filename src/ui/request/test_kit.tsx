@@ -212,11 +212,4 @@ export function renderLauncher(start: (ctx: ScreenCtx) => Promise<unknown>, l10n
 
 export const pushScreen = (element: React.ReactElement) => (ctx: ScreenCtx) => push(ctx, element);
 
-/** A promise to settle by hand, for requests still under way. */
-export function deferred<T = void>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 export { screen };
