@@ -3,21 +3,13 @@
 // an admin client for checks behind the API, new users, and browser contexts pointed at that server.
 import { test as base, expect, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import PocketBase from 'pocketbase';
+import { startTestServer, type TestServer } from '../test_support/pb_server';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const launcher = require('../scripts/lib/pocketbase.cjs') as {
-  root: string;
-  freePort(): Promise<number>;
-  createAdmin(dir: string, email: string, password: string): void;
-  startPocketBase(o: { dataDir: string; port: number; publicDir?: string; env?: Record<string, string> }): Promise<{
-    url: string;
-    stop(): Promise<void>;
-  }>;
-};
+const launcher = require('../scripts/lib/pocketbase.cjs') as { root: string };
 
 export const distDir = path.join(launcher.root, 'dist');
 export const screenshotDir = path.join(launcher.root, 'artifacts', 'screenshots');
@@ -25,39 +17,10 @@ export const screenshotDir = path.join(launcher.root, 'artifacts', 'screenshots'
 /** True once the web build exists; journeys skip themselves before that. */
 export const webBuildReady = existsSync(path.join(distDir, 'index.html'));
 
-export interface HarnessServer {
-  url: string;
-  dataDir: string;
-  adminEmail: string;
-  adminPassword: string;
-  /** Restarts on the same port and data folder, optionally with other settings (e.g. a quota). */
-  restart(env?: Record<string, string>): Promise<void>;
-  stop(): Promise<void>;
-}
+export type HarnessServer = TestServer;
 
-export async function startHarnessServer(env: Record<string, string> = {}): Promise<HarnessServer> {
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zr-e2e-'));
-  const adminEmail = 'admin@e2e.test';
-  const adminPassword = `pw-${randomBytes(12).toString('hex')}`;
-  launcher.createAdmin(dataDir, adminEmail, adminPassword);
-  const port = await launcher.freePort();
-  const start = (e: Record<string, string>) =>
-    launcher.startPocketBase({ dataDir, port, publicDir: webBuildReady ? distDir : undefined, env: e });
-  let running = await start(env);
-  return {
-    url: running.url,
-    dataDir,
-    adminEmail,
-    adminPassword,
-    async restart(next = env) {
-      await running.stop();
-      running = await start(next);
-    },
-    async stop() {
-      await running.stop();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
+export function startHarnessServer(env: Record<string, string> = {}): Promise<HarnessServer> {
+  return startTestServer(env, webBuildReady ? distDir : undefined);
 }
 
 export interface TestUser {

@@ -1,5 +1,6 @@
 // Starts a real PocketBase for one test file: free loopback port, fresh data folder,
 // the project's migrations and hooks, and an admin account for checks behind the API.
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -7,7 +8,7 @@ import path from 'node:path';
 const pb = require('../scripts/lib/pocketbase.cjs') as {
   freePort(): Promise<number>;
   createAdmin(dir: string, email: string, password: string): void;
-  startPocketBase(o: { dataDir: string; port: number; env?: Record<string, string> }): Promise<{
+  startPocketBase(o: { dataDir: string; port: number; publicDir?: string; env?: Record<string, string> }): Promise<{
     url: string;
     stop(): Promise<void>;
     output(): string;
@@ -24,13 +25,14 @@ export interface TestServer {
   stop(): Promise<void>;
 }
 
-export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
+/** `publicDir`: a web build to serve from the same origin (browser journeys). */
+export async function startTestServer(env: Record<string, string> = {}, publicDir?: string): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zr-pb-'));
   const adminEmail = 'admin@test.local';
-  const adminPassword = `pw-${Math.random().toString(36).slice(2)}-${Date.now()}`;
+  const adminPassword = `pw-${randomBytes(12).toString('hex')}`;
   pb.createAdmin(dataDir, adminEmail, adminPassword);
   const port = await pb.freePort();
-  let running = await pb.startPocketBase({ dataDir, port, env });
+  let running = await pb.startPocketBase({ dataDir, port, publicDir, env });
   return {
     url: running.url,
     dataDir,
@@ -38,7 +40,7 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
     adminPassword,
     async restart(next = env) {
       await running.stop();
-      running = await pb.startPocketBase({ dataDir, port, env: next });
+      running = await pb.startPocketBase({ dataDir, port, publicDir, env: next });
     },
     async stop() {
       await running.stop();
