@@ -13,3 +13,5 @@ export type { MenuEntry, OverflowMenuProps } from './common/overflow_menu';
 export type { ReportBlockMenuProps } from './common/report_block_menu';
 export { HostsProvider } from './common/hosts';
 export { ScrollUnderScope, useScrollUnder, useScrolledUnder } from './common/scroll_under';
+export { Field } from './common/field';
+export type { FieldProps } from './common/field';

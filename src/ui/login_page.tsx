@@ -1,4 +1,4 @@
-import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import {
   ActivityIndicator,
@@ -17,7 +17,7 @@ import type { AppState } from '../app_state';
 import { ApiError, errText } from '../data/api_error';
 import { tr } from '../l10n/app_localizations';
 import { buildLabel } from './build_info';
-import { toast, useScreenCtx } from './common';
+import { Field, toast, useScreenCtx } from './common';
 import { PrivacyPage } from './doc_pages';
 import { push } from './navigation';
 
@@ -179,17 +179,13 @@ export function LoginPage({ app }: { app: AppState }) {
           </View>
         )}
         {signUpMode && (
-          <View>
-            <Field
-              label={t('표시 이름', 'Display name')}
-              value={name}
-              onChangeText={setName}
-              maxLength={MAX_NAME}
-            />
-            <HelperText type="info" style={styles.counter}>
-              {`${name.length}/${MAX_NAME}`}
-            </HelperText>
-          </View>
+          <Field
+            label={t('표시 이름', 'Display name')}
+            value={name}
+            onChangeText={setName}
+            max={MAX_NAME}
+            counter
+          />
         )}
         <Field
           style={styles.gap12}
@@ -271,11 +267,6 @@ export function LoginPage({ app }: { app: AppState }) {
   );
 }
 
-/** An outlined field whose label also names it to assistive technology. */
-function Field({ label, ...props }: { label: string } & Omit<ComponentProps<typeof TextInput>, 'label' | 'mode'>) {
-  return <TextInput mode="outlined" label={label} accessibilityLabel={label} {...props} />;
-}
-
 function ConsentRow({
   label,
   checked,
@@ -314,7 +305,6 @@ const styles = StyleSheet.create({
   chip: { alignSelf: 'flex-start', marginBottom: 16 },
   gap16: { marginBottom: 16 },
   gap12: { marginBottom: 12 },
-  counter: { textAlign: 'right' },
   consent: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   consentText: { flex: 1, alignItems: 'flex-start' },
   policyButton: { marginLeft: -8 },

@@ -5,10 +5,9 @@ import type { AppState } from '../app_state';
 import { errText } from '../data/api_error';
 import { CATEGORIES, catName, type Profile, type Rating, type Review } from '../data/models';
 import { tr } from '../l10n/app_localizations';
-import { Avatar, EmptyNote, Loader, PickChips, ReportBlockMenu, TagChips, run, toast, useScreenCtx } from './common';
+import { Field, Avatar, EmptyNote, Loader, PickChips, ReportBlockMenu, TagChips, run, toast, useScreenCtx } from './common';
 import { AppBar, pop, push } from './navigation';
 import { SaveBar } from './request/bottom_bar';
-import { Field } from './request/field';
 import { RatingLine, reviewSection } from './review_pages';
 
 /** The signed-in user's own freelancer profile. */

@@ -6,6 +6,7 @@ import type { Rating, Review } from '../data/models';
 import { ratingText } from '../data/rating_text';
 import { tr, useL10n, type AppLocalizations } from '../l10n/app_localizations';
 import {
+  Field,
   EmptyNote,
   Loader,
   OverflowMenu,
@@ -18,7 +19,6 @@ import {
   type ScreenCtx,
 } from './common';
 import { AppBar } from './navigation';
-import { Field } from './request/field';
 
 function starsLabel(l10n: AppLocalizations, n: number): string {
   return tr(l10n, `별 ${n}개`, n === 1 ? '1 star' : `${n} stars`);

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, RadioButton, Text, TextInput } from 'react-native-paper';
+import { Button, RadioButton, Text } from 'react-native-paper';
 import type { AppState } from '../../app_state';
 import { reasonName, reportReasonsFor } from '../../data/models';
 import { tr, useL10n } from '../../l10n/app_localizations';
 import { run, showSheet } from './feedback';
+import { Field } from './field';
 import type { ScreenCtx } from './screen_ctx';
 
 const DETAIL_MAX = 1000;
@@ -28,20 +29,16 @@ function ReportForm({ reasons, onSend }: { reasons: string[]; onSend: (r: Report
           <RadioButton.Item key={r} value={r} label={reasonName(l10n, r)} mode="android" position="leading" style={styles.radio} labelStyle={styles.radioLabel} />
         ))}
       </RadioButton.Group>
-      <TextInput
-        mode="outlined"
+      <Field
         label={tr(l10n, '설명(선택)', 'Details (optional)')}
         value={detail}
         onChangeText={setDetail}
-        maxLength={DETAIL_MAX}
-        multiline
-        numberOfLines={3}
+        max={DETAIL_MAX}
+        counter
+        lines={[3, 5]}
         style={styles.detail}
         testID="report_detail"
       />
-      <HelperText type="info" style={styles.counter}>
-        {`${detail.length}/${DETAIL_MAX}`}
-      </HelperText>
       <Button mode="contained" onPress={() => onSend({ reason, detail })} style={styles.send}>
         {tr(l10n, '보내기', 'Send')}
       </Button>
@@ -66,7 +63,6 @@ const styles = StyleSheet.create({
   heading: { marginBottom: 8 },
   radio: { paddingHorizontal: 0, paddingVertical: 4 },
   radioLabel: { textAlign: 'left' },
-  detail: { marginTop: 8, maxHeight: 120 },
-  counter: { textAlign: 'right' },
+  detail: { marginTop: 8 },
   send: { alignSelf: 'stretch', marginTop: 8 },
 });

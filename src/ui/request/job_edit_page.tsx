@@ -5,10 +5,9 @@ import type { AppState } from '../../app_state';
 import { CATEGORIES, catName, type Job } from '../../data/models';
 import { wholeNumberOr0 } from '../../data/number_input';
 import { tr } from '../../l10n/app_localizations';
-import { PickChips, run, toast, useScreenCtx } from '../common';
+import { Field, PickChips, run, toast, useScreenCtx } from '../common';
 import { AppBar, pop } from '../navigation';
 import { SaveBar } from './bottom_bar';
-import { Field } from './field';
 
 /** Writes a new task (job null) or edits one; closes with true after a save. */
 export function JobEditPage({ app, job }: { app: AppState; job: Job | null }) {

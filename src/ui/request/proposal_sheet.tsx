@@ -4,9 +4,8 @@ import { Button, Text } from 'react-native-paper';
 import type { AppState } from '../../app_state';
 import { wholeNumberOr0 } from '../../data/number_input';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
-import { once, run, showSheet, toast, type ScreenCtx } from '../common';
+import { Field, once, run, showSheet, toast, type ScreenCtx } from '../common';
 import { paymentNote } from './amount_line';
-import { Field } from './field';
 
 interface ProposalInput {
   body: string;

@@ -1,0 +1,62 @@
+import type { ComponentProps } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+// Line height of the outlined text field's body text; sizes multi-line fields by lines.
+const LINE = 22;
+
+type InputProps = Omit<
+  ComponentProps<typeof TextInput>,
+  'mode' | 'label' | 'accessibilityLabel' | 'value' | 'onChangeText' | 'maxLength' | 'multiline' | 'numberOfLines' | 'style'
+>;
+
+export type FieldProps = InputProps & {
+  label: string;
+  value: string;
+  onChangeText: (t: string) => void;
+  max?: number;
+  counter?: boolean;
+  /** Lines shown at first and at most; makes the field multi-line. */
+  lines?: [number, number];
+  help?: string;
+  /** Longest the help text may run before it is cut. */
+  helpLines?: number;
+  /** Style of the block holding the field and the text under it. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * The app's outlined text field: its label also names it to assistive technology; optional help text and
+ * counter sit under it. Other text-input props (secure entry, keyboard, autocomplete, ref …) pass through.
+ */
+export function Field({ label, value, onChangeText, max, counter, lines, help, helpLines, style, ...input }: FieldProps) {
+  return (
+    <View style={style}>
+      <TextInput
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        maxLength={max}
+        multiline={lines !== undefined}
+        numberOfLines={lines?.[0]}
+        style={lines ? { minHeight: lines[0] * LINE + 16, maxHeight: lines[1] * LINE + 16 } : undefined}
+        {...input}
+      />
+      {help || counter ? (
+        <View style={styles.under}>
+          <HelperText type="info" style={styles.help} numberOfLines={helpLines} ellipsizeMode="tail">
+            {help ?? ''}
+          </HelperText>
+          {counter && max !== undefined ? <HelperText type="info">{`${value.length}/${max}`}</HelperText> : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  under: { flexDirection: 'row', alignItems: 'flex-start' },
+  help: { flex: 1 },
+});
