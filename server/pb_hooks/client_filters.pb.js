@@ -1,9 +1,12 @@
 // Lists and live subscriptions of signed-in users and guests filter and sort by the
 // collection's own fields only (see lib/client_filters.js); operators are not limited.
 // PocketBase reads the first "filter" and "sort" of a query, as queryParam does.
+// It runs on every request, so a request without either goes straight on.
 routerUse((next) => (c) => {
-  if (!c.get("admin")) {
-    require(`${__hooks}/lib/client_filters.js`).assertOwnFields({ filter: c.queryParam("filter"), sort: c.queryParam("sort") });
+  const filter = c.queryParam("filter");
+  const sort = c.queryParam("sort");
+  if ((filter !== "" || sort !== "") && !c.get("admin")) {
+    require(`${__hooks}/lib/client_filters.js`).assertOwnFields({ filter, sort });
   }
   return next(c);
 });
