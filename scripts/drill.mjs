@@ -1,9 +1,9 @@
 // `npm run drill`: faults played through the browser build against a private server (temp data,
 // loopback, free port): the server going away under an open chat, an address that reaches nothing,
 // and a sign-in whose token runs out. Each drill is bounded in time; the command fails if one fails.
-import { launchBrowser, appContext, selectors } from './bench/browser.mjs';
+import { launchBrowser, appContext, chatPair, selectors } from './bench/browser.mjs';
 import { withServer } from './bench/server.mjs';
-import { createProfile, createRoom, signUp } from './bench/world.mjs';
+import { signUp } from './bench/world.mjs';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -34,13 +34,7 @@ async function sendText(page, text) {
 
 /** The server stops under an open chat, then comes back on the same address and data. */
 async function serverStopsUnderChat({ server, browser, step }) {
-  const client = await signUp(server.url, 'drill-a');
-  const performer = await signUp(server.url, 'drill-b');
-  await createProfile(performer);
-  const { roomId } = await createRoom(client, performer);
-  const storage = { flags: { safety_seen: 'true' } };
-  const a = await (await appContext(browser, server.url, { ...storage, signedIn: client, roles: ['client'] })).newPage();
-  const b = await (await appContext(browser, server.url, { ...storage, signedIn: performer, roles: ['performer'] })).newPage();
+  const { roomId, a, b } = await chatPair(server, browser, 'drill');
   step('both open the chat');
   for (const page of [a, b]) {
     await page.goto('/');

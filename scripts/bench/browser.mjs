@@ -1,6 +1,7 @@
 // Headless Debian Chromium through playwright-core, and in-page probes that time when something is drawn.
 import { chromium } from 'playwright-core';
 import { ensureChromium } from '../lib/chromium.mjs';
+import { createProfile, createRoom, signUp } from './world.mjs';
 
 export async function launchBrowser() {
   return chromium.launch({
@@ -70,6 +71,21 @@ export async function appContext(browser, url, { signedIn, roles, locale = 'en',
   await context.addInitScript((list) => (window.__zrInitialProbes = list), initialProbes);
   await context.addInitScript(probes);
   return context;
+}
+
+/**
+ * A client and a performer (`${label}-a`, `${label}-b`) with a chat room between them, each with a
+ * page of their own in `browser`, past the safety notice.
+ */
+export async function chatPair(server, browser, label) {
+  const client = await signUp(server.url, `${label}-a`);
+  const performer = await signUp(server.url, `${label}-b`);
+  await createProfile(performer);
+  const { roomId } = await createRoom(client, performer);
+  const flags = { safety_seen: 'true' };
+  const a = await (await appContext(browser, server.url, { flags, signedIn: client, roles: ['client'] })).newPage();
+  const b = await (await appContext(browser, server.url, { flags, signedIn: performer, roles: ['performer'] })).newPage();
+  return { roomId, a, b };
 }
 
 /** Waits for a probe's mark and returns it ({seen, drawn} in page ms). */

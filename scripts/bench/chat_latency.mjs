@@ -1,8 +1,7 @@
 // Chat latency in the browser build: from the send press in one browser to the message drawn in the
 // other's open chat, both pages in one Chromium, so both clocks are the same.
-import { appContext, mark, timeOrigin } from './browser.mjs';
+import { chatPair, mark, timeOrigin } from './browser.mjs';
 import { figure } from './stats.mjs';
-import { createProfile, createRoom, signUp } from './world.mjs';
 
 async function openChat(page, roomId) {
   await page.goto('/');
@@ -17,13 +16,7 @@ async function openChat(page, roomId) {
 
 export async function chatLatencyFigures({ server, browser, quick, log }) {
   const count = quick ? 20 : 200;
-  const client = await signUp(server.url, 'bench-chat-a');
-  const performer = await signUp(server.url, 'bench-chat-b');
-  await createProfile(performer);
-  const { roomId } = await createRoom(client, performer);
-  const storage = { flags: { safety_seen: 'true' } };
-  const a = await (await appContext(browser, server.url, { ...storage, signedIn: client, roles: ['client'] })).newPage();
-  const b = await (await appContext(browser, server.url, { ...storage, signedIn: performer, roles: ['performer'] })).newPage();
+  const { roomId, a, b } = await chatPair(server, browser, 'bench-chat');
   await openChat(a, roomId);
   await openChat(b, roomId);
   const originA = await timeOrigin(a);
