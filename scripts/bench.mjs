@@ -1,7 +1,7 @@
 // `npm run bench [-- --quick] [-- --only name,name]`: figures measured against private PocketBase
 // servers (temp data, free loopback ports), each part bounded in time. Prints one table and writes
 // it as JSON under .data/bench/.
-import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -14,8 +14,8 @@ import { homeTabFigures } from './bench/home_tab.mjs';
 import { loadFigures, stressFigures } from './bench/load.mjs';
 import { withServer } from './bench/server.mjs';
 import { printTable } from './bench/stats.mjs';
-import { dataDir, distDir, requireBinary } from './lib/settings.mjs';
-import { exportWeb, webBuildStale } from './lib/web_build.mjs';
+import { dataDir, requireBinary } from './lib/settings.mjs';
+import { frozenWebBuild } from './lib/web_build.mjs';
 
 const { values } = parseArgs({ options: { quick: { type: 'boolean', default: false }, only: { type: 'string' } } });
 const quick = values.quick;
@@ -40,17 +40,7 @@ function bounded(promise, ms, name) {
 }
 
 requireBinary();
-if (webBuildStale()) {
-  console.log('The web build in dist/ is missing or older than its sources: exporting it …');
-  if (!(await exportWeb())) {
-    console.error('The web export failed.');
-    process.exit(1);
-  }
-}
-
-// Other work may export dist/ again while the bench runs: measure a copy that stays as it is.
-const webBuild = mkdtempSync(path.join(os.tmpdir(), 'zr-bench-web-'));
-cpSync(distDir, webBuild, { recursive: true });
+const webBuild = await frozenWebBuild('zr-bench-web-');
 
 const figures = [];
 const errors = [];

@@ -4,11 +4,9 @@
 import { launchBrowser, appContext, chatPair, selectors } from './bench/browser.mjs';
 import { withServer } from './bench/server.mjs';
 import { signUp } from './bench/world.mjs';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { distDir, pb, requireBinary } from './lib/settings.mjs';
-import { exportWeb, webBuildStale } from './lib/web_build.mjs';
+import { rmSync } from 'node:fs';
+import { pb, requireBinary } from './lib/settings.mjs';
+import { frozenWebBuild } from './lib/web_build.mjs';
 
 const unreachable = "Couldn't reach the server. Check the address and connection";
 const visible = (page, locator) => page.locator(locator).filter({ visible: true });
@@ -110,13 +108,7 @@ const drills = [
 ];
 
 requireBinary();
-if (webBuildStale() && !(await exportWeb())) {
-  console.error('The web export failed.');
-  process.exit(1);
-}
-// Other work may export dist/ again meanwhile: the drills use a copy that stays as it is.
-const webBuild = mkdtempSync(path.join(os.tmpdir(), 'zr-drill-web-'));
-cpSync(distDir, webBuild, { recursive: true });
+const webBuild = await frozenWebBuild('zr-drill-web-');
 const browser = await launchBrowser();
 let failed = 0;
 for (const drill of drills) {

@@ -1,6 +1,7 @@
 // The app's web build in dist/: whether the app exists, whether the build is older than its sources, and the export.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { distDir, root } from './settings.mjs';
 
@@ -66,4 +67,21 @@ export function exportWeb() {
       resolve(true);
     });
   });
+}
+
+/**
+ * A copy of dist/ in a new temp folder named after `prefix`, exported first when stale; exits when the
+ * export fails. Other work may export dist/ again meanwhile: the copy stays as it is.
+ */
+export async function frozenWebBuild(prefix) {
+  if (webBuildStale()) {
+    console.log('The web build in dist/ is missing or older than its sources: exporting it …');
+    if (!(await exportWeb())) {
+      console.error('The web export failed.');
+      process.exit(1);
+    }
+  }
+  const copy = mkdtempSync(path.join(os.tmpdir(), prefix));
+  cpSync(distDir, copy, { recursive: true });
+  return copy;
 }
