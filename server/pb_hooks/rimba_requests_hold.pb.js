@@ -3,10 +3,10 @@
 // A clean edit lifts only that hold; an operator's hold reason stays until an operator lifts it.
 onRecordBeforeCreateRequest((e) => {
   const { isAdmin } = require(`${__hooks}/lib/records.js`);
-  const { readsLikeEmployment } = require(`${__hooks}/lib/hold_words.js`);
+  const { readsLikeJobAd } = require(`${__hooks}/lib/tasks.js`);
   if (isAdmin(e)) return;
 
-  const employment = readsLikeEmployment(e.record.getString("title") + "\n" + e.record.getString("body"));
+  const employment = readsLikeJobAd(e.record);
   e.record.set("hold_reason", employment ? "employment" : "");
   e.record.set("status", employment ? "held" : "open");
 }, "rimba_requests");
@@ -15,12 +15,12 @@ onRecordBeforeCreateRequest((e) => {
 // a completion that landed after this request loaded the task must not be undone by it.
 onRecordBeforeUpdateRequest((e) => {
   const { actingUser, reply } = require(`${__hooks}/lib/records.js`);
-  const { readsLikeEmployment } = require(`${__hooks}/lib/hold_words.js`);
+  const { readsLikeJobAd } = require(`${__hooks}/lib/tasks.js`);
   if (actingUser(e) === null) return;
 
   // The update rule lets the owner send no status or "closed".
   const closing = $apis.requestInfo(e.httpContext).data.status === "closed";
-  const employment = readsLikeEmployment(e.record.getString("title") + "\n" + e.record.getString("body"));
+  const employment = readsLikeJobAd(e.record);
 
   $app.dao().runInTransaction((tx) => {
     const current = tx.findRecordById("rimba_requests", e.record.id);
