@@ -1,7 +1,7 @@
 // A proposal goes only to another user's public open task, from a user with a profile,
 // between users who have not blocked each other; one per performer and task.
 onRecordBeforeCreateRequest((e) => {
-  const { actingUser, findOne, findById, notUnique, reply } = require(`${__hooks}/lib/records.js`);
+  const { actingUser, findOne, findById, insertOnce } = require(`${__hooks}/lib/records.js`);
   const { blockedEitherWay } = require(`${__hooks}/lib/blocks.js`);
   const { isOpen } = require(`${__hooks}/lib/tasks.js`);
   const me = actingUser(e);
@@ -18,11 +18,6 @@ onRecordBeforeCreateRequest((e) => {
   e.record.set("status", "sent");
   // Checked again inside the insert's transaction: parallel sends must not reach the
   // unique index as a bare insert failure.
-  dao.runInTransaction((tx) => {
-    if (findOne(tx, "rimba_proposals", "job = {:job} && performer = {:me}", { job: task.id, me })) {
-      throw notUnique("already_sent", "job");
-    }
-    tx.saveRecord(e.record);
-  });
-  return reply(e, e.record);
+  const duplicate = { filter: "job = {:job} && performer = {:me}", params: { job: task.id, me }, code: "already_sent", field: "job" };
+  return insertOnce(e, duplicate);
 }, "rimba_proposals");

@@ -1,7 +1,7 @@
 // A review needs a completed task and is written by one of its two parties about the
 // other, once per task and author. The text is stored trimmed.
 onRecordBeforeCreateRequest((e) => {
-  const { actingUser, findOne, notUnique, reply } = require(`${__hooks}/lib/records.js`);
+  const { actingUser, findOne, insertOnce } = require(`${__hooks}/lib/records.js`);
   const me = actingUser(e);
   if (me === null) return;
 
@@ -15,11 +15,6 @@ onRecordBeforeCreateRequest((e) => {
   if (parties.indexOf(me) < 0 || parties.indexOf(target) < 0 || target === me) throw new BadRequestError("not_party");
 
   e.record.set("text", e.record.getString("text").trim());
-  dao.runInTransaction((tx) => {
-    if (findOne(tx, "rimba_reviews", "job = {:job} && author = {:me}", { job: taskId, me })) {
-      throw notUnique("already_reviewed", "job");
-    }
-    tx.saveRecord(e.record);
-  });
-  return reply(e, e.record);
+  const duplicate = { filter: "job = {:job} && author = {:me}", params: { job: taskId, me }, code: "already_reviewed", field: "job" };
+  return insertOnce(e, duplicate);
 }, "rimba_reviews");

@@ -50,4 +50,19 @@ function reply(e, record) {
   return false;
 }
 
-module.exports = { actorId, actingUser, isAdmin, findOne, findById, notUnique, reply };
+/**
+ * Stores the request's new record and answers with it, unless a record of its collection
+ * matches `duplicate` ({ filter, params, code, field }: refused as notUnique(code, field)).
+ * The check, the insert and `alongside(tx)` share one transaction, so of parallel
+ * requests one is stored; a throw in `alongside` undoes the insert.
+ */
+function insertOnce(e, duplicate, alongside) {
+  $app.dao().runInTransaction((tx) => {
+    if (findOne(tx, e.collection.name, duplicate.filter, duplicate.params)) throw notUnique(duplicate.code, duplicate.field);
+    tx.saveRecord(e.record);
+    if (alongside) alongside(tx);
+  });
+  return reply(e, e.record);
+}
+
+module.exports = { actorId, actingUser, isAdmin, findOne, findById, insertOnce, reply };
