@@ -197,7 +197,7 @@ export class Api {
   }
 
   myProfile(): Promise<Profile | null> {
-    return _w(() => this.profileOf(this.me));
+    return this.profileOf(this.me);
   }
 
   saveJob(
@@ -424,8 +424,8 @@ export class Api {
     });
   }
 
-  blockedIds(): Promise<Set<string>> {
-    return _w(async () => new Set((await this.myBlocks()).map((b) => b.blocked)));
+  async blockedIds(): Promise<Set<string>> {
+    return new Set((await this.myBlocks()).map((b) => b.blocked));
   }
 
   report(targetType: string, targetId: string, reason: string, detail: string): Promise<void> {
