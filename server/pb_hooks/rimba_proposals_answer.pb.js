@@ -1,6 +1,6 @@
 // Accepting a proposal: the task must still be open, the performer taking work and no
-// block between the two. The task turns "matched", the proposal "accepted" and the chat
-// room opens in one transaction, so of two racing accepts on one task only one wins.
+// block between the two. These are read, the task turns "matched", the proposal "accepted"
+// and the chat room opens in one transaction, so of two racing accepts on one task only one wins.
 // A decline is stored only while the proposal is still "sent" in that same kind of
 // transaction, so a decline racing an accept of the same proposal cannot undo the accept.
 onRecordBeforeUpdateRequest((e) => {
@@ -21,21 +21,16 @@ onRecordBeforeUpdateRequest((e) => {
   }
 
   const performer = e.record.getString("performer");
-  const taskId = e.record.getString("job");
-
-  const task = findById(dao, "rimba_requests", taskId);
-  if (!task || !isOpen(task)) throw new BadRequestError("not_open");
-  const profile = findOne(dao, "rimba_profiles", "user = {:user}", { user: performer });
-  if (!profile || !profile.getBool("accepting")) throw new BadRequestError("not_accepting");
-  if (blockedEitherWay(dao, client, performer, "rimba")) throw new BadRequestError("blocked");
-
   dao.runInTransaction((tx) => {
-    const current = tx.findRecordById("rimba_requests", taskId);
+    const task = findById(tx, "rimba_requests", e.record.getString("job"));
     const proposal = tx.findRecordById("rimba_proposals", e.record.id);
-    if (!isOpen(current) || proposal.getString("status") !== "sent") throw new BadRequestError("not_open");
+    if (!task || !isOpen(task) || proposal.getString("status") !== "sent") throw new BadRequestError("not_open");
+    const profile = findOne(tx, "rimba_profiles", "user = {:user}", { user: performer });
+    if (!profile || !profile.getBool("accepting")) throw new BadRequestError("not_accepting");
+    if (blockedEitherWay(tx, client, performer, "rimba")) throw new BadRequestError("blocked");
 
-    current.set("status", "matched");
-    tx.saveRecord(current);
+    task.set("status", "matched");
+    tx.saveRecord(task);
     tx.saveRecord(e.record);
     const room = new Record(tx.findCollectionByNameOrId("common_matches"), {
       a: client,
