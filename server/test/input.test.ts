@@ -1,5 +1,5 @@
 // Bad input: each refused with a 400 that names the field, and nothing stored or changed.
-import { deal, failure, roomOf, stored, taskOf, worldForFile, type Deal } from './helpers';
+import { deal, failure, roomOf, signUpBody, stored, taskOf, worldForFile, type Deal } from './helpers';
 
 const w = worldForFile();
 let d: Deal;
@@ -74,9 +74,7 @@ test('a wrong kind in an edit is refused and the task keeps its values', async (
 
 test('a display name over 40 characters is refused at sign-up', async () => {
   const before = (await stored(w, 'users')).length;
-  const f = await failure(w.guest().collection('users').create({
-    email: 'long-name@test.local', password: 'correct-horse-9', passwordConfirm: 'correct-horse-9', name: long(41), lang: 'en', app: 'rimba',
-  }));
+  const f = await failure(w.guest().collection('users').create(signUpBody('long-name@test.local', { name: long(41) })));
   expect(f).toMatchObject({ status: 400, data: expect.stringContaining('"name"') });
   expect((await stored(w, 'users')).length).toBe(before);
 });
