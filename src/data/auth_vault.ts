@@ -30,8 +30,8 @@ export interface VaultCipher {
   open(sealed: string, label: string): Promise<string>;
 }
 
-export const AUTH_PLAIN_KEY = 'auth';
-export const AUTH_SEALED_KEY = 'auth_v1';
+const AUTH_PLAIN_KEY = 'auth';
+const AUTH_SEALED_KEY = 'auth_v1';
 export const SEALED_PREFIX = 'E1:';
 /** Binds sealed texts to the sign-in; never change it while sealed sign-ins exist. */
 export const VAULT_LABEL = 'app.zorna.rimba/auth/v1';

@@ -301,7 +301,7 @@ export const CATEGORIES: readonly string[] = [
   'other',
 ];
 
-export const REPORT_REASONS: readonly string[] = ['spam', 'fraud', 'inappropriate', 'privacy', 'employment', 'other'];
+const REPORT_REASONS: readonly string[] = ['spam', 'fraud', 'inappropriate', 'privacy', 'employment', 'other'];
 
 type Pair = readonly [ko: string, en: string];
 

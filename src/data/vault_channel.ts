@@ -1,8 +1,8 @@
 import { vaultService } from '../platform/vault_service';
 import { VaultLocked, VaultUnavailable, type VaultCipher } from './auth_vault';
 
-export const APP_ID = 'app.zorna.rimba';
-export const VAULT_CHANNEL = `${APP_ID}/vault`;
+const APP_ID = 'app.zorna.rimba';
+const VAULT_CHANNEL = `${APP_ID}/vault`;
 
 export type MethodArgs = Readonly<Record<string, unknown>>;
 
@@ -23,7 +23,7 @@ export class PlatformError extends Error {
 const handlers = new Map<string, MethodHandler>([[VAULT_CHANNEL, vaultService]]);
 
 /** A named channel to the platform's services, in the shape phones use for native code. */
-export class MethodChannel {
+class MethodChannel {
   constructor(readonly name: string) {}
 
   async invokeMethod(method: string, args: MethodArgs = {}): Promise<unknown> {

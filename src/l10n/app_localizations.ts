@@ -16,13 +16,13 @@ export class AppLocalizationsEn extends AppLocalizations {
 }
 
 /** English first: it is the fallback. */
-export const supportedLanguages: readonly LanguageCode[] = ['en', 'ko'];
+const supportedLanguages: readonly LanguageCode[] = ['en', 'ko'];
 
 // Old ISO 639 codes some phones still report.
 const deprecatedLanguageCodes: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
 
 /** The language part of a locale tag ("ko-KR", "ko_Kore_KR" → "ko"), lower case, deprecated codes mapped. */
-export function languageCodeOf(locale: string): string {
+function languageCodeOf(locale: string): string {
   const code = locale.trim().split(/[-_]/)[0].toLowerCase();
   return deprecatedLanguageCodes[code] ?? code;
 }
