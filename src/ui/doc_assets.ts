@@ -2,7 +2,7 @@ import { DOC_TEXTS } from './docs_index';
 
 export type DocName = 'manual' | 'notice' | 'privacy' | 'terms';
 
-export function docPath(name: string, languageCode: string): string {
+function docPath(name: string, languageCode: string): string {
   return `assets/${name}_${languageCode}.md`;
 }
 

@@ -19,7 +19,7 @@ import { MyReviewsPage, RatingLine } from './review_pages';
 import { CLIENT, PERFORMER, RolePage, roleTitle } from './role_page';
 
 /** The role labels under the name: the client's first, whatever order they were chosen in. */
-export function rolesText(l10n: AppLocalizations, roles: ReadonlySet<string>): string {
+function rolesText(l10n: AppLocalizations, roles: ReadonlySet<string>): string {
   return [CLIENT, PERFORMER]
     .filter((r) => roles.has(r))
     .map((r) => roleTitle(l10n, r))
@@ -27,7 +27,7 @@ export function rolesText(l10n: AppLocalizations, roles: ReadonlySet<string>): s
 }
 
 /** The contact dialog; completes when it is closed. */
-export async function showContact(ctx: ScreenCtx): Promise<void> {
+async function showContact(ctx: ScreenCtx): Promise<void> {
   const l10n = ctx.l10n;
   await showDialog<void>(ctx, (close) => (
     <>

@@ -138,7 +138,7 @@ function dateText(l10n: AppLocalizations, d: Date): string {
   return new Intl.DateTimeFormat(l10n.localeName, { year: 'numeric', month: 'numeric', day: 'numeric' }).format(d);
 }
 
-export function ReviewTile({ review, app }: { review: Review; app: AppState }) {
+function ReviewTile({ review, app }: { review: Review; app: AppState }) {
   const ctx = useScreenCtx();
   const l10n = ctx.l10n;
   const theme = useTheme();
