@@ -14,6 +14,7 @@ import { homeTabFigures } from './bench/home_tab.mjs';
 import { loadFigures, stressFigures } from './bench/load.mjs';
 import { withServer } from './bench/server.mjs';
 import { printTable } from './bench/stats.mjs';
+import { bounded } from './lib/bounded.mjs';
 import { dataDir, requireBinary } from './lib/settings.mjs';
 import { frozenWebBuild } from './lib/web_build.mjs';
 
@@ -30,14 +31,6 @@ const parts = [
   { name: 'load', run: loadFigures, limit: 3 * min },
   { name: 'stress', run: stressFigures, limit: 3 * min },
 ].filter((p) => !values.only || values.only.split(',').includes(p.name));
-
-function bounded(promise, ms, name) {
-  let timer;
-  const timeout = new Promise((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${name} took longer than ${ms / 1000} s`)), ms);
-  });
-  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
-}
 
 requireBinary();
 const webBuild = await frozenWebBuild('zr-bench-web-');

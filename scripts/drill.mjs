@@ -5,6 +5,7 @@ import { launchBrowser, appContext, chatPair, selectors } from './bench/browser.
 import { withServer } from './bench/server.mjs';
 import { signUp } from './bench/world.mjs';
 import { rmSync } from 'node:fs';
+import { bounded } from './lib/bounded.mjs';
 import { pb, requireBinary } from './lib/settings.mjs';
 import { frozenWebBuild } from './lib/web_build.mjs';
 
@@ -115,10 +116,8 @@ for (const drill of drills) {
   const started = Date.now();
   let at = 'start';
   try {
-    let timer;
-    const limit = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error('took longer than 120 s')), 120000)));
     const step = (name) => (at = name);
-    await Promise.race([withServer({ publicDir: webBuild }, (server) => drill.run({ server, browser, step })), limit]).finally(() => clearTimeout(timer));
+    await bounded(withServer({ publicDir: webBuild }, (server) => drill.run({ server, browser, step })), 120000);
     console.log(`pass  ${drill.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
   } catch (e) {
     failed++;
