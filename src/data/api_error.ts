@@ -22,7 +22,6 @@ export class ApiError extends Error {
       .trim()
       .toLowerCase()
       .replace(/\.+$/, '');
-    if (signUpCodes.includes(message)) return new ApiError(message);
     const found = serverCodes.find((code) => message.includes(code));
     if (found) return new ApiError(found);
     return new ApiError(codeOfStatus(e.status, body.data));
