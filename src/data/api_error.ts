@@ -1,6 +1,7 @@
 // The one error that leaves the Api: a code from a closed list, and its user message.
 import type { ClientResponseError } from 'pocketbase';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
+import { isMap } from './is_map';
 
 export class ApiError extends Error {
   constructor(readonly code: string) {
@@ -66,10 +67,6 @@ function isClientFailure(e: unknown): e is ClientResponseError {
   if (!(e instanceof Error)) return false;
   const f = e as Partial<ClientResponseError>;
   return typeof f.status === 'number' && typeof f.isAbort === 'boolean' && isMap(f.response);
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 function codeOfStatus(status: number, data: unknown): string {

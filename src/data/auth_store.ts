@@ -2,6 +2,7 @@ import PocketBase, { AsyncAuthStore, BaseAuthStore, type AuthModel } from 'pocke
 import '../platform/event_source';
 import type { AuthVault } from './auth_vault';
 import { fromBase64Url } from './base64url';
+import { isMap } from './is_map';
 
 interface SignIn {
   token: string;
@@ -10,10 +11,6 @@ interface SignIn {
 
 // Keys only a user record carries; a stored model without any of them is no sign-in.
 const userRecordKeys = ['collectionId', 'collectionName', 'verified', 'emailVisibility'];
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** The sign-in text as the auth store reads it; null when it is no JSON object at all. */
 function readSignIn(text: string): SignIn | null {
