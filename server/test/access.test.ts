@@ -1,11 +1,10 @@
 // Who may list, view, create, update and delete what, per collection, against the real server.
 // C = client (owner of the tasks), P = performer (other party), S = stranger, G = signed out.
 import type PocketBase from 'pocketbase';
-// Node has no EventSource; the SDK's realtime needs one.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-(global as unknown as { EventSource: unknown }).EventSource = require('eventsource');
 import type { RecordModel } from 'pocketbase';
-import { deal, roomOf, startWorld, taskOf, type Person, type World } from './helpers';
+import { deal, installEventSource, roomOf, startWorld, taskOf, type Person, type World } from './helpers';
+
+installEventSource();
 
 type Who = 'C' | 'P' | 'S' | 'G';
 type Op = (pb: PocketBase) => Promise<unknown>;

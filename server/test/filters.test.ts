@@ -1,10 +1,9 @@
 // A client's filter or sort may name only the listed collection's own fields: a path through a
 // relation would be joined without the related collection's rules and let anyone probe hidden
 // records (messages, private tasks, proposals, blocks, reports) one guess at a time.
-import { deal, failure, roomOf, taskOf, worldForFile, type Deal, type Person } from './helpers';
+import { deal, failure, installEventSource, roomOf, taskOf, worldForFile, type Deal, type Person } from './helpers';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-(global as unknown as { EventSource: unknown }).EventSource = require('eventsource');
+installEventSource();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { refusalOf } = require('../pb_hooks/lib/client_filters.js') as { refusalOf(text: string): string };
 

@@ -20,6 +20,12 @@ export interface World {
 const PASSWORD = 'correct-horse-9';
 let counter = 0;
 
+/** Node has no EventSource; the SDK's realtime needs one. */
+export function installEventSource(): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (global as unknown as { EventSource: unknown }).EventSource = require('eventsource');
+}
+
 export function client(url: string): PocketBase {
   const pb = new PocketBase(url);
   pb.autoCancellation(false);
