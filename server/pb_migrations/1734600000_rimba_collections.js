@@ -56,10 +56,11 @@ migrate((db) => {
   const unchangedOrMe = (field) => `(@request.data.${field}:isset = false || @request.data.${field} = @request.auth.id)`;
 
   // Tasks: others see only public posts that are not held; status and hold are the server's.
+  const taskSeen = `${SIGNED_IN} && (owner = @request.auth.id || (visibility = "public" && status != "held" && hold_reason = ""))`;
   const requests = create({
     name: "rimba_requests",
-    listRule: `${SIGNED_IN} && (owner = @request.auth.id || (visibility = "public" && status != "held" && hold_reason = ""))`,
-    viewRule: `${SIGNED_IN} && (owner = @request.auth.id || (visibility = "public" && status != "held" && hold_reason = ""))`,
+    listRule: taskSeen,
+    viewRule: taskSeen,
     createRule: `${SIGNED_IN} && ${mine("owner")} && ${unchanged("status", "hold_reason")}`,
     updateRule: `${SIGNED_IN} && ${mine("owner")} && ${unchangedOrMe("owner")} && ${unchanged("hold_reason")} && (@request.data.status:isset = false || @request.data.status = "closed")`,
     deleteRule: `${SIGNED_IN} && ${mine("owner")}`,
@@ -102,10 +103,11 @@ migrate((db) => {
   });
 
   // Proposals: visible to their performer and the task's owner; only the owner answers a "sent" one.
+  const proposalSeen = `${SIGNED_IN} && (performer = @request.auth.id || job.owner = @request.auth.id)`;
   const proposals = create({
     name: "rimba_proposals",
-    listRule: `${SIGNED_IN} && (performer = @request.auth.id || job.owner = @request.auth.id)`,
-    viewRule: `${SIGNED_IN} && (performer = @request.auth.id || job.owner = @request.auth.id)`,
+    listRule: proposalSeen,
+    viewRule: proposalSeen,
     createRule: `${SIGNED_IN} && ${mine("performer")}`,
     updateRule: `${SIGNED_IN} && job.owner = @request.auth.id && status = "sent" && (@request.data.status = "accepted" || @request.data.status = "declined") && ${unchanged("job", "performer", "body", "price", "est_period")}`,
     deleteRule: null,
