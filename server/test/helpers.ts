@@ -111,6 +111,15 @@ export async function stored(w: World, collection: string, filter = ''): Promise
   return w.admin.collection(collection).getFullList({ filter });
 }
 
+/** Expects a 400 whose message is the code, and the collection's count unchanged; gives the failure's data. */
+export async function refusedIn(w: World, collection: string, request: () => Promise<unknown>, code: string): Promise<string> {
+  const before = (await stored(w, collection)).length;
+  const f = await failure(request());
+  expect(f).toMatchObject({ status: 400, code });
+  expect((await stored(w, collection)).length).toBe(before);
+  return f?.data ?? '';
+}
+
 export interface Deal {
   client: Person;
   performer: Person;

@@ -1,17 +1,9 @@
 // Business rules as the app meets them: each refusal carries its code and stores nothing.
 import type { RecordModel } from 'pocketbase';
-import { deal, failure, type Deal, profileFor, propose, roomOf, worldForFile, stored, taskOf, type Person } from './helpers';
+import { deal, failure, type Deal, profileFor, propose, refusedIn, roomOf, worldForFile, stored, taskOf, type Person } from './helpers';
 
 const w = worldForFile();
-
-/** Expects a 400 whose message is the code, and the collection's count unchanged. */
-async function refused(collection: string, request: () => Promise<unknown>, code: string, status = 400): Promise<string> {
-  const before = (await stored(w, collection)).length;
-  const f = await failure(request());
-  expect(f).toMatchObject({ status, code });
-  expect((await stored(w, collection)).length).toBe(before);
-  return f?.data ?? '';
-}
+const refused = (collection: string, request: () => Promise<unknown>, code: string) => refusedIn(w, collection, request, code);
 
 describe('tasks', () => {
   test('a post reading like a job ad is held; a clean edit lifts it, an ad edit holds it again', async () => {

@@ -1,5 +1,5 @@
 // Sign-up: app checks, the first-come quota per app and invite codes, also under parallel sign-ups.
-import { client, failure, signIn, signUpBody, worldForFile, stored, uniqueEmail } from './helpers';
+import { client, failure, refusedIn, signIn, signUpBody, worldForFile, stored, uniqueEmail } from './helpers';
 
 const QUOTA = 3;
 const w = worldForFile({ RIMBA_SIGNUP_QUOTA: String(QUOTA), RIMBA_APPS: 'rimba, zorna_x, zorna_race' });
@@ -20,9 +20,7 @@ test.each([
   ['an empty app', 'app_required', { app: '  ' }],
   ['an unknown app', 'app_unknown', { app: 'other_app' }],
 ])('sign-up with %s: %s', async (_what, code, extra) => {
-  const before = (await stored(w, 'users')).length;
-  expect(await failure(signUp(extra))).toMatchObject({ status: 400, code });
-  expect((await stored(w, 'users')).length).toBe(before);
+  await refusedIn(w, 'users', () => signUp(extra), code);
 });
 
 test('the first accounts need no code; past the quota a valid, unused, unexpired code for this app is needed', async () => {
