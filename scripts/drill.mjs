@@ -1,7 +1,7 @@
 // `npm run drill`: faults played through the browser build against a private server (temp data,
 // loopback, free port): the server going away under an open chat, an address that reaches nothing,
 // and a sign-in whose token runs out. Each drill is bounded in time; the command fails if one fails.
-import { launchBrowser, appContext, chatPair, selectors } from './bench/browser.mjs';
+import { launchBrowser, appContext, chatPair, openChat, selectors } from './bench/browser.mjs';
 import { withServer } from './bench/server.mjs';
 import { signUp } from './bench/world.mjs';
 import { rmSync } from 'node:fs';
@@ -15,15 +15,6 @@ const shown = (page, text) => page.getByText(text, { exact: true }).filter({ vis
 
 function check(ok, what) {
   if (!ok) throw new Error(what);
-}
-
-async function openChat(page, roomId) {
-  const subscribed = page.waitForResponse((r) => r.url().includes('/api/realtime') && r.request().method() === 'POST');
-  subscribed.catch(() => undefined); // awaited below; a failure before that is the one to report
-  await visible(page, '[data-testid="nav_chats"]').click();
-  await page.getByTestId(`room_${roomId}`).filter({ visible: true }).click();
-  await page.getByTestId('chat_input').filter({ visible: true }).waitFor();
-  await subscribed;
 }
 
 async function sendText(page, text) {

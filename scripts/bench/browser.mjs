@@ -88,6 +88,17 @@ export async function chatPair(server, browser, label) {
   return { roomId, a, b };
 }
 
+/** Opens the room's chat from the Chats tab; resolves once its live subscription is answered. */
+export async function openChat(page, roomId) {
+  await page.locator('[data-testid="nav_chats"]').filter({ visible: true }).click();
+  // Watched from the room's press on, so the Chats tab's own subscription is not taken for it.
+  const subscribed = page.waitForResponse((r) => r.url().includes('/api/realtime') && r.request().method() === 'POST');
+  subscribed.catch(() => undefined); // awaited below; a failure before that is the one to report
+  await page.getByTestId(`room_${roomId}`).filter({ visible: true }).click();
+  await page.getByTestId('chat_input').filter({ visible: true }).waitFor();
+  await subscribed;
+}
+
 /** Waits for a probe's mark and returns it ({seen, drawn} in page ms). */
 export async function mark(page, name, timeout = 30000) {
   const handle = await page.waitForFunction((n) => window.__zrMarks?.[n], name, { timeout, polling: 20 });

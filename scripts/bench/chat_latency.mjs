@@ -1,24 +1,15 @@
 // Chat latency in the browser build: from the send press in one browser to the message drawn in the
 // other's open chat, both pages in one Chromium, so both clocks are the same.
-import { chatPair, mark, timeOrigin } from './browser.mjs';
+import { chatPair, mark, openChat, timeOrigin } from './browser.mjs';
 import { figure } from './stats.mjs';
-
-async function openChat(page, roomId) {
-  await page.goto('/');
-  await page.getByTestId('nav_chats').click();
-  // The live subscription stands once the stream's subscription request is answered.
-  const subscribed = page.waitForResponse((r) => r.url().includes('/api/realtime') && r.request().method() === 'POST');
-  subscribed.catch(() => undefined); // awaited below; a failure before that is the one to report
-  await page.getByTestId(`room_${roomId}`).filter({ visible: true }).click();
-  await page.getByTestId('chat_input').filter({ visible: true }).waitFor();
-  await subscribed;
-}
 
 export async function chatLatencyFigures({ server, browser, quick, log }) {
   const count = quick ? 20 : 200;
   const { roomId, a, b } = await chatPair(server, browser, 'bench-chat');
-  await openChat(a, roomId);
-  await openChat(b, roomId);
+  for (const page of [a, b]) {
+    await page.goto('/');
+    await openChat(page, roomId);
+  }
   const originA = await timeOrigin(a);
   const originB = await timeOrigin(b);
   const input = a.getByTestId('chat_input').filter({ visible: true });
