@@ -112,13 +112,9 @@ export class Api {
 
   myJobs(): Promise<Job[]> {
     return _w(async () => {
-      const records = await this._myJobs({ sort: '-created', expand: 'owner' });
+      const records = await this._all('rimba_requests', { filter: `owner = ${q(this.me)}`, sort: '-created', expand: 'owner' });
       return records.map(Job.of);
     });
-  }
-
-  private _myJobs(opts: ListOpts): Promise<RecordModel[]> {
-    return this._all('rimba_requests', { filter: `owner = ${q(this.me)}`, ...opts });
   }
 
   openPublicJobs(): Promise<Job[]> {
@@ -145,7 +141,7 @@ export class Api {
 
   receivedProposals(): Promise<Proposal[]> {
     return _w(async () => {
-      const jobs = await this._myJobs({ sort: '-created', fields: 'id' });
+      const jobs = await this.myJobs();
       if (jobs.length === 0) return [];
       const anyOfMine = jobs.map((j) => `job = ${q(j.id)}`).join(' || ');
       return this._proposals(() => `status = "sent" && (${anyOfMine})`);
