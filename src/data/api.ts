@@ -119,14 +119,12 @@ export class Api {
 
   openPublicJobs(): Promise<Job[]> {
     return _w(async () => {
-      const [blocked, records] = await Promise.all([
-        this.blockedIds(),
-        this._all('rimba_requests', {
-          filter: `visibility = "public" && status = "open" && owner != ${q(this.me)}`,
-          sort: '-created',
-          expand: 'owner',
-        }),
-      ]);
+      const blocked = await this.blockedIds();
+      const records = await this._all('rimba_requests', {
+        filter: `visibility = "public" && status = "open" && owner != ${q(this.me)}`,
+        sort: '-created',
+        expand: 'owner',
+      });
       return records.map(Job.of).filter((j) => !blocked.has(j.owner));
     });
   }
@@ -176,11 +174,9 @@ export class Api {
 
   allProfiles(): Promise<Profile[]> {
     return _w(async () => {
+      const blocked = await this.blockedIds();
       const me = this.me;
-      const [blocked, records] = await Promise.all([
-        this.blockedIds(),
-        this._all('rimba_profiles', { sort: '-updated', expand: 'user' }),
-      ]);
+      const records = await this._all('rimba_profiles', { sort: '-updated', expand: 'user' });
       return records.map(Profile.of).filter((p) => p.user !== me && !blocked.has(p.user));
     });
   }
@@ -295,11 +291,10 @@ export class Api {
   /** Stars of the reviews about the user, and the completions where the user performed (counted, not fetched). */
   ratingOf(userId: string): Promise<Rating> {
     return _w(async () => {
-      const [reviews, { total }] = await Promise.all([
-        this._all('rimba_reviews', { filter: `target = ${q(userId)}`, fields: 'stars' }),
-        this._page('rimba_completions', { filter: `performer = ${q(userId)}`, fields: 'id' }),
-      ]);
-      return Rating.from(reviews.map((r) => Review.of(r).stars), total);
+      const reviews = await this._all('rimba_reviews', { filter: `target = ${q(userId)}`, fields: 'stars' });
+      const stars = reviews.map((r) => Review.of(r).stars);
+      const { total } = await this._page('rimba_completions', { filter: `performer = ${q(userId)}`, fields: 'id' });
+      return Rating.from(stars, total);
     });
   }
 
@@ -307,11 +302,9 @@ export class Api {
 
   rooms(): Promise<Room[]> {
     return _w(async () => {
+      const blocked = await this.blockedIds();
       const me = this.me;
-      const [blocked, records] = await Promise.all([
-        this.blockedIds(),
-        this._all('common_matches', { filter: `app = "${APP}"`, sort: '-updated', expand: 'a,b' }),
-      ]);
+      const records = await this._all('common_matches', { filter: `app = "${APP}"`, sort: '-updated', expand: 'a,b' });
       return records.map(Room.of).filter((r) => !blocked.has(r.otherId(me)));
     });
   }
