@@ -18,22 +18,18 @@ interface _Home {
   sent: Proposal[];
 }
 
-// The reads are independent (only the matching tasks wait for the profile), so they go out together.
 async function loadHome(app: AppState): Promise<_Home> {
-  const client = app.roles.has('client');
-  const performer = app.roles.has('performer');
-  const [myJobs, received, { profile, forMe }, sent] = await Promise.all([
-    client ? app.api.myJobs() : [],
-    client ? app.api.receivedProposals() : [],
-    performer ? profileAndMatches(app) : { profile: null, forMe: [] },
-    performer ? app.api.myProposals() : [],
-  ]);
-  return { myJobs, received, profile, forMe, sent };
-}
-
-async function profileAndMatches(app: AppState): Promise<Pick<_Home, 'profile' | 'forMe'>> {
-  const profile = await app.api.myProfile();
-  return { profile, forMe: profile ? await app.api.jobsForMe(profile) : [] };
+  const home: _Home = { myJobs: [], received: [], profile: null, forMe: [], sent: [] };
+  if (app.roles.has('client')) {
+    home.myJobs = await app.api.myJobs();
+    home.received = await app.api.receivedProposals();
+  }
+  if (app.roles.has('performer')) {
+    home.profile = await app.api.myProfile();
+    if (home.profile) home.forMe = await app.api.jobsForMe(home.profile);
+    home.sent = await app.api.myProposals();
+  }
+  return home;
 }
 
 /** Opens a screen from the tab and reloads the tab once it closes, whatever it returned. */

@@ -141,11 +141,9 @@ export function PerformerProfilePage({ app, userId }: { app: AppState; userId: s
   const [shown, setShown] = useState<Profile | null>(null);
   const load = useCallback(async (): Promise<ProfileData> => {
     try {
-      const [profile, rating, reviews] = await Promise.all([
-        app.api.profileOf(userId),
-        app.api.ratingOf(userId),
-        app.api.reviewsOf(userId),
-      ]);
+      const profile = await app.api.profileOf(userId);
+      const rating = await app.api.ratingOf(userId);
+      const reviews = await app.api.reviewsOf(userId);
       if (ctx.mounted()) setShown(profile);
       return { profile, rating, reviews };
     } catch (e) {

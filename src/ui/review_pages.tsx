@@ -188,7 +188,8 @@ export function MyReviewsPage({ app }: { app: AppState }) {
       <AppBar title={tr(l10n, '내가 받은 후기', 'My reviews')} back />
       <Loader
         load={async () => {
-          const [rating, reviews] = await Promise.all([app.api.ratingOf(me), app.api.reviewsOf(me)]);
+          const rating = await app.api.ratingOf(me);
+          const reviews = await app.api.reviewsOf(me);
           return { rating, reviews };
         }}
         builder={(ctx, d) => <>{reviewSection(ctx, app, me, d.rating, d.reviews)}</>}
