@@ -168,6 +168,44 @@ describe('messages', () => {
     expect(screen.getByLabelText('Send')).toBeEnabled();
   });
 
+  it('clears only the sent text: what was typed during the send stays', async () => {
+    const chat = await chatSetup();
+    const sending = deferred<void>();
+    chat.api.send.mockReturnValueOnce(sending.promise);
+    await openLoaded(chat);
+
+    fireEvent.changeText(screen.getByTestId('chat_input'), 'first message');
+    act(() => fireEvent.press(screen.getByLabelText('Send')));
+    fireEvent.changeText(screen.getByTestId('chat_input'), 'first message and more');
+    await act(async () => sending.resolve());
+    expect(chat.api.send).toHaveBeenCalledWith(ROOM_ID, 'first message');
+    expect(screen.getByTestId('chat_input').props.value).toBe('and more');
+  });
+
+  it.each([
+    ['the other person ended the room', room({ status: 'ended' }), true],
+    ['the room is still open', room(), false],
+  ])('a refused send reads the room again: %s', async (_case, reread, ended) => {
+    const chat = await chatSetup();
+    await openLoaded(chat);
+    chat.api.send.mockRejectedValueOnce(new ApiError('bad_request'));
+    chat.api.room.mockResolvedValue(reread);
+
+    fireEvent.changeText(screen.getByTestId('chat_input'), 'are you there?');
+    await act(async () => fireEvent.press(screen.getByLabelText('Send')));
+    expect(chat.api.room).toHaveBeenCalledTimes(2);
+    if (ended) {
+      expect(screen.getByText('This chat has ended')).toBeTruthy();
+      expect(screen.queryByTestId('chat_input')).toBeNull();
+      // Nowhere to send it now, but it stays there to be copied.
+      expect(screen.getByTestId('chat_unsent').props.children).toBe('are you there?');
+      expect(screen.queryByText('Please check your input')).toBeNull();
+    } else {
+      expect(await screen.findByText('Please check your input')).toBeTruthy();
+      expect(screen.getByTestId('chat_input').props.value).toBe('are you there?');
+    }
+  });
+
   it('captions own read messages with the time and "Read", the other party\'s with the time only', async () => {
     const chat = await chatSetup();
     const created = '2026-03-07 09:05:00.000Z';

@@ -12,6 +12,7 @@ import { ChatPageState } from './chat/chat_state';
 import { useInputGrowth } from './chat/input_growth';
 import { openMessageMenu } from './chat/message_menu';
 import { showSafetyDialog } from './chat/safety_dialog';
+import { UnsentText } from './chat/unsent_text';
 import { Avatar, EmptyNote, Loader, useScreenCtx } from './common';
 import { AppBar, push } from './navigation';
 
@@ -140,9 +141,12 @@ export function ChatPage({ app, room }: { app: AppState; room: Room }) {
       </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom + 8 }]}>
         {ended ? (
-          <Text style={[styles.ended, { color: ctx.theme.colors.muted }]}>
-            {tr(l10n, '끝난 대화예요', 'This chat has ended')}
-          </Text>
+          <View style={styles.fill}>
+            {state.input.trim() !== '' ? <UnsentText ctx={ctx} text={state.input} /> : null}
+            <Text style={[styles.ended, { color: ctx.theme.colors.muted }]}>
+              {tr(l10n, '끝난 대화예요', 'This chat has ended')}
+            </Text>
+          </View>
         ) : (
           <>
             <TextInput

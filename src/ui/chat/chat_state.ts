@@ -1,10 +1,11 @@
 // The chat screen's state and steps, kept apart from the drawing so the order of the
 // asynchronous steps is in one place.
 import type { AppState } from '../../app_state';
-import { errText } from '../../data/api_error';
+import { ApiError, errText } from '../../data/api_error';
 import { afterLoad, mergeById, newById } from '../../data/message_list';
 import type { Completion, Message, Room } from '../../data/models';
-import { run, toast, type ScreenCtx } from '../common';
+import { afterSent } from '../../data/unsent_text';
+import { toast, type ScreenCtx } from '../common';
 
 export class ChatPageState {
   room: Room;
@@ -116,18 +117,43 @@ export class ChatPageState {
   }
 
   async send(): Promise<void> {
-    const text = this.input.trim();
-    if (text === '' || this.sending || !this.ctx) return;
+    const typed = this.input;
+    const text = typed.trim();
+    const ctx = this.ctx;
+    if (text === '' || this.sending || !ctx) return;
     this.sending = true;
     this.redraw();
     const api = this.app.api;
     const roomId = this.room.id;
-    const ok = await run(this.ctx, () => api.send(roomId, text));
-    if (ok) this.input = '';
+    const l10n = ctx.l10n;
+    try {
+      await api.send(roomId, text);
+      // The field stays editable during the send: what was typed meanwhile stays.
+      this.input = afterSent(this.input, typed);
+    } catch (e) {
+      if (!(await this.endedMeanwhile(e)) && this.mounted()) toast(ctx, errText(l10n, e));
+    }
     if (this.mounted()) {
       this.sending = false;
       this.redraw();
     }
+  }
+
+  /**
+   * A room the other person ended refuses every message with a plain validation error, so the
+   * room is read again: when it has ended, the ended note says why (and the text stays shown).
+   */
+  private async endedMeanwhile(failure: unknown): Promise<boolean> {
+    if (failure instanceof ApiError && failure.code === 'network') return false;
+    let fresh: Room;
+    try {
+      fresh = await this.app.api.room(this.room.id);
+    } catch {
+      return false;
+    }
+    if (fresh.status !== 'ended') return false;
+    this.room = fresh;
+    return true;
   }
 
   removeMessage(id: string): void {
