@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ApiError } from '../../data/api_error';
 import type { Completion, Proposal, Review } from '../../data/models';
 import { deferred } from '../../../test_support/deferred';
 import { JobDetailPage } from '../request_pages';
@@ -133,6 +134,31 @@ test('a grouped price is sent as 0, then the button says the proposal was sent',
   await waitFor(() => expect(api.propose).toHaveBeenCalledWith(JOB_ID, 'I will read it tonight', 0, '2 days'));
   expect(await screen.findByRole('button', { name: "You've already sent a proposal for this task" })).toBeDisabled();
   expect(screen.getByText('Sent')).toBeOnTheScreen();
+});
+
+test('a refused proposal keeps the sheet and what was typed; sending again from it works', async () => {
+  const api = await openDetail({ me: FREELANCER, status: 'open' });
+  const refused = deferred<void>();
+  api.propose.mockReturnValueOnce(refused.promise);
+  fireEvent.press(screen.getByRole('button', { name: 'Send proposal' }));
+  fireEvent.changeText(await screen.findByLabelText('Your approach (brief)'), 'Tonight');
+  fireEvent.changeText(screen.getByLabelText('Proposed price (KRW)'), '5000');
+  fireEvent.changeText(screen.getByLabelText('Estimated time'), '2 days');
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  // One request at a time from the sheet.
+  expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+  await act(async () => refused.reject(new ApiError('blocked')));
+  expect(await screen.findByText("You can't contact this person right now")).toBeOnTheScreen();
+  expect(screen.getByLabelText('Your approach (brief)').props.value).toBe('Tonight');
+  expect(screen.getByLabelText('Proposed price (KRW)').props.value).toBe('5000');
+  expect(screen.getByLabelText('Estimated time').props.value).toBe('2 days');
+  expect(api.job).toHaveBeenCalledTimes(1);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  await waitFor(() => expect(screen.queryByLabelText('Your approach (brief)')).toBeNull());
+  expect(api.propose).toHaveBeenCalledTimes(2);
+  expect(api.propose).toHaveBeenLastCalledWith(JOB_ID, 'Tonight', 5000, '2 days');
+  await waitFor(() => expect(api.job).toHaveBeenCalledTimes(2));
 });
 
 test('a plain price is sent as its number; closing the sheet sends nothing', async () => {

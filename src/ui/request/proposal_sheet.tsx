@@ -13,15 +13,21 @@ interface ProposalInput {
   estPeriod: string;
 }
 
-function ProposalSheet(p: { l10n: AppLocalizations; ctx: ScreenCtx; close: (v?: ProposalInput) => void }) {
+function ProposalSheet(p: { l10n: AppLocalizations; ctx: ScreenCtx; send: (v: ProposalInput) => Promise<void> }) {
   const { l10n } = p;
   const [body, setBody] = useState('');
   const [price, setPrice] = useState('');
   const [estPeriod, setEstPeriod] = useState('');
-  // An empty approach is refused with the sheet still open, so nothing typed is lost.
-  const send = () => {
-    if (!body.trim()) toast(p.ctx, tr(l10n, '꼭 채워야 해요', 'This is required'));
-    else p.close({ body, price, estPeriod });
+  const [sending, setSending] = useState(false);
+  // An empty approach or a refused request leaves the sheet open, so nothing typed is lost.
+  const send = async () => {
+    if (!body.trim()) {
+      toast(p.ctx, tr(l10n, '꼭 채워야 해요', 'This is required'));
+      return;
+    }
+    setSending(true);
+    await p.send({ body, price, estPeriod });
+    setSending(false);
   };
   return (
     <View style={styles.sheet}>
@@ -50,7 +56,7 @@ function ProposalSheet(p: { l10n: AppLocalizations; ctx: ScreenCtx; close: (v?: 
         max={50}
         counter
       />
-      <Button mode="contained" onPress={send}>
+      <Button mode="contained" disabled={sending} onPress={() => void send()}>
         {tr(l10n, '보내기', 'Send')}
       </Button>
     </View>
@@ -61,14 +67,21 @@ function ProposalSheet(p: { l10n: AppLocalizations; ctx: ScreenCtx; close: (v?: 
 export function propose(ctx: ScreenCtx, app: AppState, jobId: string, reload: () => Promise<void>): Promise<void> {
   return once(`propose:${jobId}`, async () => {
     const l10n = ctx.l10n;
-    const input = await showSheet<ProposalInput>(ctx, (close) => <ProposalSheet l10n={l10n} ctx={ctx} close={close} />);
-    if (!input || !ctx.mounted()) return;
-    const sent = await run(
-      ctx,
-      () => app.api.propose(jobId, input.body.trim(), wholeNumberOr0(input.price), input.estPeriod.trim()),
-      { ok: tr(l10n, '보냈어요', 'Sent') },
-    );
-    if (sent) await reload();
+    // The sheet sends and closes only on success; a request still running when the sheet is
+    // dismissed keeps the guard until it ends.
+    let sent: Promise<boolean> = Promise.resolve(false);
+    await showSheet<true>(ctx, (close) => {
+      const send = async (input: ProposalInput) => {
+        sent = run(
+          ctx,
+          () => app.api.propose(jobId, input.body.trim(), wholeNumberOr0(input.price), input.estPeriod.trim()),
+          { ok: tr(l10n, '보냈어요', 'Sent') },
+        );
+        if (await sent) close(true);
+      };
+      return <ProposalSheet l10n={l10n} ctx={ctx} send={send} />;
+    });
+    if ((await sent) && ctx.mounted()) await reload();
   });
 }
 
