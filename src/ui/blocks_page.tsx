@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, List } from 'react-native-paper';
 import type { AppState } from '../app_state';
 import { tr, useL10n } from '../l10n/app_localizations';
-import { EmptyNote, Loader, run } from './common';
+import { EmptyNote, Loader, once, run } from './common';
 import { AppBar } from './navigation';
 
 /** The people the user blocked, each with a way to unblock. */
@@ -26,9 +26,12 @@ export function BlocksPage({ app }: { app: AppState }) {
                 right={() => (
                   <Button
                     mode="text"
-                    onPress={async () => {
-                      if (await run(ctx, () => app.api.unblock(b.id))) await reload();
-                    }}
+                    onPress={() =>
+                      // A second tap while the first runs would delete an entry already gone.
+                      void once(`unblock:${b.id}`, async () => {
+                        if (await run(ctx, () => app.api.unblock(b.id))) await reload();
+                      })
+                    }
                   >
                     {tr(ctx.l10n, '차단 풀기', 'Unblock')}
                   </Button>

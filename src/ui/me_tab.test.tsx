@@ -7,6 +7,7 @@ import { Blocked, Rating } from '../data/models';
 import { makeApp, renderScreen, storedRoles } from './accounts_test_kit';
 import { LicencePage } from './licence_page';
 import { MeTab } from './me_tab';
+import { deferred } from '../../test_support/deferred';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn().mockResolvedValue(true) }));
 
@@ -165,6 +166,22 @@ describe('pages opened from the Me tab', () => {
     expect(unblock).toHaveBeenCalledWith('blk000000000001');
     expect(await screen.findByText('Nothing yet')).toBeTruthy();
     expect(myBlocks).toHaveBeenCalledTimes(2);
+  });
+
+  test('blocked list: a second tap on Unblock while the first runs sends nothing more', async () => {
+    const entry = Blocked.of({ id: 'blk000000000001', blocked: 'u2', expand: { blocked: { name: 'Spammer' } } } as unknown as RecordModel);
+    jest.spyOn(Api.prototype, 'myBlocks').mockResolvedValueOnce([entry]).mockResolvedValue([]);
+    const running = deferred<void>();
+    const unblock = jest.spyOn(Api.prototype, 'unblock').mockReturnValue(running.promise);
+    await setup();
+    await press('Blocked list');
+    await screen.findByText('Spammer');
+    await press('Unblock');
+    await press('Unblock');
+    await act(async () => running.resolve());
+    expect(unblock).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Nothing yet')).toBeTruthy();
+    expect(screen.queryByText("You can't do that (no permission, or it was removed)")).toBeNull();
   });
 
   test('contact: "Copy address" copies, closes the dialog and says so', async () => {
