@@ -11,16 +11,20 @@ type Result<T> = { state: 'pending' } | { state: 'done'; data: T } | { state: 'f
 export interface LoaderProps<T> {
   load: () => Promise<T>;
   builder: (ctx: ScreenCtx, data: T, reload: () => Promise<void>) => ReactNode;
+  /** Told what the body now shows (null for a failure), for parts of the screen outside it. */
+  onShown?: (data: T | null) => void;
 }
 
 /** A body whose content comes from one call: spinner, then content with pull-to-refresh, or the error with Retry. */
-export function Loader<T>({ load, builder }: LoaderProps<T>) {
+export function Loader<T>({ load, builder, onShown }: LoaderProps<T>) {
   const ctx = useScreenCtx();
   const [result, setResult] = useState<Result<T>>({ state: 'pending' });
   const [refreshing, setRefreshing] = useState(false);
   const scrollUnder = useScrollUnder();
   const latestLoad = useRef(load);
   latestLoad.current = load;
+  const latestOnShown = useRef(onShown);
+  latestOnShown.current = onShown;
   const latestCall = useRef(0);
 
   const reload = useCallback(async () => {
@@ -33,7 +37,9 @@ export function Loader<T>({ load, builder }: LoaderProps<T>) {
       next = { state: 'failed', error };
     }
     // Only the newest call may replace what is shown.
-    if (ctx.mounted() && call === latestCall.current) setResult(next);
+    if (!ctx.mounted() || call !== latestCall.current) return;
+    setResult(next);
+    latestOnShown.current?.(next.state === 'done' ? next.data : null);
   }, [ctx]);
 
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ApiError } from '../../data/api_error';
 import type { Completion, Proposal, Review } from '../../data/models';
@@ -240,6 +241,35 @@ test('deleting the own review offers Leave a review again', async () => {
   fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
   await waitFor(() => expect(api.deleteReview).toHaveBeenCalledWith('revw00000000001'));
   expect(await screen.findByRole('button', { name: LEAVE })).toBeOnTheScreen();
+});
+
+test('with overlapping reloads the app bar and bottom button follow the newest one, like the body', async () => {
+  const api = await openDetail({ me: OWNER, status: 'open' });
+  const older = deferred<ReturnType<typeof job>>();
+  const newer = deferred<ReturnType<typeof job>>();
+  api.job.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+  api.proposalsFor.mockResolvedValue([accepted]);
+  const pull = () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  let first!: Promise<void>;
+  let second!: Promise<void>;
+  act(() => {
+    first = pull();
+    second = pull();
+  });
+  await act(async () => {
+    newer.resolve(job({ title: 'Newer title', status: 'matched' }));
+    await second;
+  });
+  await act(async () => {
+    older.resolve(job({ title: 'Older title', status: 'open' }));
+    await first;
+  });
+  expect(screen.getAllByText('Newer title')).toHaveLength(2);
+  expect(screen.queryByText('Older title')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Mark as done' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('Menu'));
+  const items = await screen.findAllByRole('menuitem');
+  expect(items.map((m) => within(m).queryAllByText(/./).map((t) => t.props.children).join(''))).toEqual(['Edit', 'Delete task']);
 });
 
 test('a failed load shows the error and Retry, and nothing of the task', async () => {

@@ -100,21 +100,11 @@ export function JobDetailPage({ app, jobId }: { app: AppState; jobId: string }) 
   const l10n = ctx.l10n;
   const me = app.api.me;
   // The app bar and the bottom button live outside the scrolling content, so they follow
-  // the last loaded Detail and call the loader's reload, kept from its builder.
+  // the Detail the loader shows (the newest load's) and call its reload, kept from its builder.
   const [shown, setShown] = useState<Detail | null>(null);
   const reloadRef = useRef<() => Promise<void>>(async () => {});
   const reload = useCallback(() => reloadRef.current(), []);
-
-  const loadDetail = useCallback(async () => {
-    try {
-      const d = await load(app.api, jobId);
-      if (ctx.mounted()) setShown(d);
-      return d;
-    } catch (e) {
-      if (ctx.mounted()) setShown(null);
-      throw e;
-    }
-  }, [app, jobId, ctx]);
+  const loadDetail = useCallback(() => load(app.api, jobId), [app, jobId]);
 
   const edit = async (d: Detail) => {
     await push(ctx, <JobEditPage app={app} job={d.q} />);
@@ -153,6 +143,7 @@ export function JobDetailPage({ app, jobId }: { app: AppState; jobId: string }) 
       <AppBar title={shown?.q.title ?? ''} actions={actions} back />
       <Loader
         load={loadDetail}
+        onShown={setShown}
         builder={(c, d, r) => {
           reloadRef.current = r;
           const isOwner = d.q.owner === me;
