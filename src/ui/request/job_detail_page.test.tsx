@@ -155,8 +155,8 @@ test('a refused proposal keeps the sheet and what was typed; sending again from 
   expect(screen.getByLabelText('Estimated time').props.value).toBe('2 days');
   expect(api.job).toHaveBeenCalledTimes(1);
 
-  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-  await waitFor(() => expect(screen.queryByLabelText('Your approach (brief)')).toBeNull());
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+  expect(screen.queryByLabelText('Your approach (brief)')).toBeNull();
   expect(api.propose).toHaveBeenCalledTimes(2);
   expect(api.propose).toHaveBeenLastCalledWith(JOB_ID, 'Tonight', 5000, '2 days');
   await waitFor(() => expect(api.job).toHaveBeenCalledTimes(2));
