@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 // Bundles assets/*.md into src/ui/docs_index.ts, so the documents ship inside the app on
 // web and phones alike without a Metro asset rule. Run after editing a document.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeIfChanged } from './lib/write_if_changed.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const files = readdirSync(path.join(root, 'assets')).filter((f) => f.endsWith('.md')).sort();
@@ -15,5 +16,5 @@ const out = [
   '};',
   '',
 ].join('\n');
-writeFileSync(path.join(root, 'src', 'ui', 'docs_index.ts'), out);
+writeIfChanged(path.join(root, 'src', 'ui', 'docs_index.ts'), out);
 console.log(`${files.length} documents → src/ui/docs_index.ts`);

@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 // Writes assets/licenses.json: name, version, licence and licence text of every package
 // the app ships, found by walking the installed production dependency tree from package.json.
-import { existsSync, readFileSync, readdirSync, realpathSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, realpathSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeIfChanged } from './lib/write_if_changed.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const LICENCE_FILE = /^(licen[cs]e|copying)(\.(md|txt|markdown))?$|^(licen[cs]e|copying)[-_.]/i;
@@ -94,6 +95,6 @@ export function collectLicenses(projectDir = root) {
 if (process.argv[1] && realpathSync(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const list = collectLicenses();
   const out = path.join(root, 'assets', 'licenses.json');
-  writeFileSync(out, JSON.stringify(list, null, 1) + '\n');
+  writeIfChanged(out, JSON.stringify(list, null, 1) + '\n');
   console.log(`${list.length} packages → ${path.relative(root, out)}`);
 }

@@ -5,7 +5,7 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { ensureChromium } from './lib/chromium.mjs';
 import { root } from './lib/settings.mjs';
-import { appExists, exportWeb } from './lib/web_build.mjs';
+import { appExists, exportWeb, webBuildStale } from './lib/web_build.mjs';
 
 const artifacts = path.join(root, 'artifacts');
 const jestReport = path.join(artifacts, 'jest-results.json');
@@ -73,6 +73,11 @@ if (appExists()) {
   section('Web export (expo export --platform web)');
   if (!(await exportWeb())) {
     console.error('\nWeb export: FAILED');
+    finish(1);
+  }
+  // An export that leaves its own output stale makes every `npm start` export again.
+  if (webBuildStale()) {
+    console.error('\nWeb export: the build is stale right after the export (a step rewrote a source)');
     finish(1);
   }
 } else {

@@ -24,6 +24,19 @@ async function start(stored: Record<string, string> = {}, channel = new FakeVaul
 
 const signedIn = (id = 'u1') => ({ auth: signInText(validToken(), id, 'Mina') });
 
+describe('the default address', () => {
+  test('a page served by a Rimba server defaults to it; a stored address still wins', async () => {
+    await AsyncStorage.clear();
+    const served = 'http://192.168.1.20:8395';
+    const app = await AppState.load(await KeyValueStore.open(), new ChannelVaultCipher(new FakeVaultChannel()), served);
+    expect([app.server, app.api.client.baseUrl]).toEqual([served, served]);
+    await app.setServer(`${served}/`);
+    expect(app.preferences.containsKey('server')).toBe(false);
+    await app.setServer(DEFAULT_SERVER);
+    expect([app.server, app.api.client.baseUrl]).toEqual([DEFAULT_SERVER, DEFAULT_SERVER]);
+  });
+});
+
 describe('setServer', () => {
   test.each([
     ['the default with spaces and a slash', `  ${DEFAULT_SERVER}/ `],

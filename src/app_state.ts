@@ -25,6 +25,8 @@ export class AppState {
     readonly preferences: KeyValueStore,
     readonly vault: AuthVault,
     storedSignIn: string | null,
+    /** The address used while none is stored: the fixed default, or the web page's own server. */
+    readonly defaultServer: string,
   ) {
     vault.onNoticeChanged = () => this.notify();
     this._makeApi(storedSignIn);
@@ -34,14 +36,18 @@ export class AppState {
   }
 
   /** Builds the vault over `store`, reads the stored sign-in and builds the state around it. */
-  static async load(store: KeyValueStore, cipher: VaultCipher = new ChannelVaultCipher()): Promise<AppState> {
+  static async load(
+    store: KeyValueStore,
+    cipher: VaultCipher = new ChannelVaultCipher(),
+    defaultServer: string = DEFAULT_SERVER,
+  ): Promise<AppState> {
     const vault = new AuthVault(store, cipher);
     const signIn = await vault.load();
-    return new AppState(store, vault, signIn);
+    return new AppState(store, vault, signIn, defaultServer);
   }
 
   get server(): string {
-    return this.preferences.getString(SERVER_KEY) ?? DEFAULT_SERVER;
+    return this.preferences.getString(SERVER_KEY) ?? this.defaultServer;
   }
 
   get isClient(): boolean {

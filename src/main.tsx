@@ -8,7 +8,7 @@ import { startUp } from './start_up';
 import { Frame } from './ui/frame';
 import { LoginPage } from './ui/login_page';
 import { AppNavigator } from './ui/navigation';
-import { setPageTitle } from './ui/page_title';
+import { setPageLanguage, setPageTitle } from './ui/page_title';
 import { RolePage } from './ui/role_page';
 import { Shell } from './ui/shell';
 import { VaultNoticeFrame } from './ui/vault_notice';
@@ -25,6 +25,7 @@ export function RimbaApp({ appState }: { appState: AppState }) {
   const l10n = useMemo(() => lookupAppLocalizations(language), [language]);
   const title = tr(l10n, 'Zorna 림바', 'Zorna Rimba');
   useEffect(() => setPageTitle(title), [title]);
+  useEffect(() => setPageLanguage(language), [language]);
 
   const decision = appState.rootDecision();
   const screen =

@@ -1,8 +1,10 @@
-import { AppState } from './app_state';
+import { AppState, DEFAULT_SERVER } from './app_state';
+import { ChannelVaultCipher } from './data/vault_channel';
 import { KeyValueStore } from './platform/key_value_store';
+import { pageServer } from './platform/page_server';
 
-/** Everything the root awaits before its first frame: the settings store, then the state. */
+/** Everything the root awaits before its first frame: the settings store and the page's server, then the state. */
 export async function startUp(): Promise<AppState> {
-  const store = await KeyValueStore.open();
-  return AppState.load(store);
+  const [store, served] = await Promise.all([KeyValueStore.open(), pageServer()]);
+  return AppState.load(store, new ChannelVaultCipher(), served ?? DEFAULT_SERVER);
 }

@@ -1,9 +1,14 @@
 // The app's web build in dist/: whether the app exists, whether the build is older than its sources, and the export.
 import { spawn, spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { distDir, root } from './settings.mjs';
+
+const { prepareDist } = createRequire(import.meta.url)('./web_delivery.cjs');
+// Asked by the page at start-up; answered by server/pb_hooks/web_origin.pb.js.
+const HELLO_PATH = '/api/rimba/hello';
 
 const stampFile = path.join(distDir, '.built');
 const sourceDirs = ['src', 'assets', 'zorna_common/src'];
@@ -34,7 +39,7 @@ function buildSettings() {
 }
 
 export function webBuildStale() {
-  if (!existsSync(stampFile) || !existsSync(path.join(distDir, 'index.html'))) return true;
+  if (!['.built', 'index.html', '.web_files.json'].every((f) => existsSync(path.join(distDir, f)))) return true;
   if (readFileSync(stampFile, 'utf8') !== buildSettings()) return true;
   return sourcesMtime() > statSync(stampFile).mtimeMs;
 }
@@ -61,6 +66,7 @@ export function exportWeb() {
     });
     child.on('exit', (code) => {
       if (code !== 0) return resolve(false);
+      prepareDist(distDir, { siteDir: path.join(root, 'assets', 'web'), helloPath: HELLO_PATH });
       // Stamped with the start time, so an edit made during the export still counts as newer.
       writeFileSync(stampFile, buildSettings());
       utimesSync(stampFile, new Date(started), new Date(started));

@@ -2,3 +2,8 @@
 export function setPageTitle(title: string): void {
   document.title = title;
 }
+
+/** Screen readers, translation and hyphenation follow the page's language: keep it the app's. */
+export function setPageLanguage(language: string): void {
+  document.documentElement.lang = language;
+}
