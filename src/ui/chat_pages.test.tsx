@@ -102,6 +102,8 @@ async function openLoaded(chat: Chat, shown?: Room) {
   const opened = openChat(chat, shown);
   await settle();
   await waitFor(() => expect(screen.queryByTestId('chat_loading')).toBeNull());
+  // The field shows its hint a moment after it is drawn (Paper lets a label move first): at rest then.
+  await waitFor(() => expect(screen.queryByTestId('chat_input')?.props.placeholderTextColor).not.toBe('transparent'));
   return opened;
 }
 
@@ -241,7 +243,8 @@ describe('message menu', () => {
     await openLoaded(chat);
 
     fireEvent(screen.getByText('keep me'), 'longPress');
-    await act(async () => fireEvent.press(await screen.findByText('Copy')));
+    const copy = await screen.findByText('Copy');
+    await act(async () => fireEvent.press(copy));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('keep me');
     expect(await screen.findByText('Copied')).toBeTruthy();
 
@@ -318,7 +321,8 @@ describe('app-bar menu', () => {
     const chat = await chatSetup();
     const { closed } = await openLoaded(chat);
     await choose('Block');
-    await act(async () => fireEvent.press(await screen.findByText('Block')));
+    const block = await screen.findByText('Block');
+    await act(async () => fireEvent.press(block));
     expect(chat.api.block).toHaveBeenCalledWith(OTHER);
     await act(async () => void (await closed));
     expect(screen.getByText('root')).toBeTruthy();

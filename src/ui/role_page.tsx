@@ -114,6 +114,8 @@ function RoleCard({
     <Card
       mode={selected ? 'contained' : 'elevated'}
       style={[styles.card, selected && { backgroundColor: selectedFill }]}
+      // Clipped inside, so the tap ripple keeps the round corners and the card keeps its shadow.
+      contentStyle={styles.clip}
     >
       <Pressable
         onPress={() => onToggle(role)}
@@ -141,7 +143,8 @@ const styles = StyleSheet.create({
   firstRun: { paddingTop: 44 },
   heading: { fontWeight: 'bold', marginBottom: 16 },
   cards: { gap: 12 },
-  card: { borderRadius: 12, overflow: 'hidden' },
+  card: { borderRadius: 12 },
+  clip: { borderRadius: 12, overflow: 'hidden' },
   cardRow: { flexDirection: 'row', alignItems: 'center', padding: 20, gap: 16 },
   cardText: { flex: 1, gap: 4 },
   bold: { fontWeight: 'bold' },

@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Modal, PaperProvider, Snackbar } from 'react-native-paper';
+import { Modal, PaperProvider, Snackbar, ThemeProvider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme, type AppTheme } from 'zorna_common';
 import { tr, useL10n } from '../../l10n/app_localizations';
@@ -50,7 +50,7 @@ export function HostsProvider({ theme, children }: { theme: AppTheme; children: 
   const current = toasts[0];
   return (
     <HostsContext.Provider value={hosts}>
-      <PaperProvider theme={theme}>
+      <Paper theme={theme}>
         <View style={styles.fill}>
           {children}
           {overlays.map((o) =>
@@ -70,8 +70,17 @@ export function HostsProvider({ theme, children }: { theme: AppTheme; children: 
             </Snackbar>
           ) : null}
         </View>
-      </PaperProvider>
+      </Paper>
     </HostsContext.Provider>
+  );
+}
+
+/** Paper's provider times animations by the phone's reduce-motion setting alone; inside it the theme's own scale holds. */
+function Paper({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+  return (
+    <PaperProvider theme={theme}>
+      <ThemeProvider theme={theme}>{children}</ThemeProvider>
+    </PaperProvider>
   );
 }
 
@@ -126,9 +135,10 @@ function Sheet({ onDismiss, children }: { onDismiss: () => void; children: React
   useEscapeKey(onDismiss);
   const rise = useRef(new Animated.Value(0)).current;
 
+  const riseMs = 200 * theme.animation.scale;
   useEffect(() => {
-    Animated.timing(rise, { toValue: 1, duration: 200, useNativeDriver: false }).start();
-  }, [rise]);
+    Animated.timing(rise, { toValue: 1, duration: riseMs, useNativeDriver: false }).start();
+  }, [rise, riseMs]);
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {

@@ -23,17 +23,15 @@ export function OverflowMenu({ label, entries, testID }: OverflowMenuProps) {
     openings.current += 1;
     setShown(typeof entries === 'function' ? entries() : entries);
   };
+  const anchor = (
+    <Tooltip title={label}>
+      <IconButton icon="dots-vertical" accessibilityLabel={label} onPress={open} testID={testID} />
+    </Tooltip>
+  );
+  // Until its first opening there is no menu: a menu drawn closed runs its closing animation at once.
+  if (openings.current === 0) return anchor;
   return (
-    <Menu
-      key={openings.current}
-      visible={shown !== null}
-      onDismiss={() => setShown(null)}
-      anchor={
-        <Tooltip title={label}>
-          <IconButton icon="dots-vertical" accessibilityLabel={label} onPress={open} testID={testID} />
-        </Tooltip>
-      }
-    >
+    <Menu key={openings.current} visible={shown !== null} onDismiss={() => setShown(null)} anchor={anchor}>
       {(shown ?? []).map((e) => (
         <Menu.Item
           key={e.title}
