@@ -179,3 +179,23 @@ test('a long chat opens at its last message; Enter starts a new line and sends n
   await expect(shown(kim, 'bubble_own').last()).toContainText('second line');
   expect(await asFreelancer.messages(roomId)).toHaveLength(31);
 });
+
+test('sending into a room the other person ended shows the ended note and keeps the text to copy', async ({ newUser, newContext }) => {
+  const { freelancer, asClient, roomId } = await matched(newUser);
+  const lee = await (await newContext({ signedIn: freelancer, roles: ['performer'], locale: 'en' })).newPage();
+  await lee.goto('/');
+  await toChats(lee);
+  await openRoom(lee, 'Client Kim');
+  await button(lee, 'OK').click();
+
+  // Kim ends the chat while Lee's screen still shows the input.
+  await asClient.endRoom(roomId);
+  await shown(lee, 'chat_input').fill('Here is my invoice for the review');
+  await button(lee, 'Send').click();
+  await expect(see(lee, 'This chat has ended')).toBeVisible();
+  await expect(shown(lee, 'chat_input')).toHaveCount(0);
+  await expect(see(lee, 'Message not sent')).toBeVisible();
+  await expect(shown(lee, 'chat_unsent')).toHaveText('Here is my invoice for the review');
+  await expect(see(lee, 'Please check your input')).toHaveCount(0);
+  await shot(lee, 'chat-ended-unsent-en');
+});

@@ -1,6 +1,7 @@
 // From a posted task to both reviews, in two browsers against the real server; then a task
-// held for its hiring wording, released by a clean edit.
+// held for its hiring wording, released by a clean edit; a refused proposal keeps its sheet.
 import type { Page } from '@playwright/test';
+import { Api } from '../src/data/api';
 import { expect, shot, test, webBuildReady } from './harness';
 
 test.skip(!webBuildReady, 'needs the web build in dist/');
@@ -195,4 +196,36 @@ test('screens in Korean', async ({ newUser, newContext }) => {
   await button(clientPage, '이수행').click();
   await expect(see(clientPage, '★ 4.0 · 후기 1개 · 완료 1건')).toBeVisible();
   await shot(clientPage, 'market-profile-ko');
+});
+
+test('a refused proposal keeps its sheet and input; sending again once allowed works', async ({ newUser, newContext }) => {
+  const client = await newUser({ name: 'Client Kim', lang: 'en' });
+  const freelancer = await newUser({ name: 'Freelancer Lee', lang: 'en' });
+  const asClient = new Api(client.client);
+  await new Api(freelancer.client).saveProfile(null, 'Ten years of React', ['dev'], '', true);
+  await asClient.saveJob(null, 'Review my React hook', 'About 200 lines', ['dev'], 15000, 'this week', true);
+  // The client blocked the freelancer, who still sees the task.
+  await asClient.block(freelancer.id);
+
+  const page = await (await newContext({ signedIn: freelancer, roles: ['performer'], locale: 'en' })).newPage();
+  await page.goto('/');
+  await see(page, 'Review my React hook').click();
+  await button(page, 'Send proposal').click();
+  await fill(page, 'Your approach (brief)', 'I will read it tonight and leave comments.');
+  await fill(page, 'Proposed price (KRW)', '20000');
+  await fill(page, 'Estimated time', '2 days');
+  await button(page, 'Send').click();
+  await snack(page, "You can't contact this person right now");
+  const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).last();
+  await expect(field('Your approach (brief)')).toHaveValue('I will read it tonight and leave comments.');
+  await expect(field('Proposed price (KRW)')).toHaveValue('20000');
+  await expect(field('Estimated time')).toHaveValue('2 days');
+  await shot(page, 'market-proposal-refused-en');
+
+  const [entry] = await asClient.myBlocks();
+  await asClient.unblock(entry.id);
+  await button(page, 'Send').click();
+  await snack(page, 'Sent');
+  await expect(field('Your approach (brief)')).toHaveCount(0);
+  await expect(button(page, "You've already sent a proposal for this task")).toBeDisabled();
 });
