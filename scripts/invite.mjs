@@ -3,10 +3,9 @@
 // Credentials come from PB_ADMIN_EMAIL / PB_ADMIN_PASSWORD or are asked for; none is built in.
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
-import readline from 'node:readline/promises';
-import { Writable } from 'node:stream';
 import { parseArgs } from 'node:util';
 import PocketBase from 'pocketbase';
+import { adminCredentials } from './lib/credentials.mjs';
 import { defaultServer, pb, requireBinary, root, serverEnv } from './lib/settings.mjs';
 
 // No 0/O or 1/I: codes are read aloud and typed on phones. 32 signs, so a byte masked to 5 bits is unbiased.
@@ -20,31 +19,6 @@ function newCode() {
 function usage(message) {
   console.error(`${message}\nUsage: npm run invite -- --count N --days D [--app rimba] [--server URL | --dir DATA_DIR]`);
   process.exit(2);
-}
-
-async function ask(question, hidden) {
-  let muted = false;
-  const output = new Writable({
-    write(chunk, encoding, done) {
-      if (!muted) process.stdout.write(chunk, encoding);
-      done();
-    },
-  });
-  const rl = readline.createInterface({ input: process.stdin, output, terminal: true });
-  const answer = rl.question(question);
-  muted = hidden;
-  const text = await answer;
-  rl.close();
-  if (hidden) process.stdout.write('\n');
-  return text.trim();
-}
-
-async function adminCredentials() {
-  const email = process.env.PB_ADMIN_EMAIL;
-  const password = process.env.PB_ADMIN_PASSWORD;
-  if (email && password) return { email, password };
-  if (!process.stdin.isTTY) usage('Set PB_ADMIN_EMAIL and PB_ADMIN_PASSWORD (no terminal to ask in).');
-  return { email: email || (await ask('Admin e-mail: ', false)), password: password || (await ask('Admin password: ', true)) };
 }
 
 async function reachable(url) {
@@ -84,7 +58,9 @@ if (values.dir) {
 }
 
 try {
-  const { email, password } = await adminCredentials();
+  const credentials = await adminCredentials();
+  if (!credentials) usage('Set PB_ADMIN_EMAIL and PB_ADMIN_PASSWORD (no terminal to ask in).');
+  const { email, password } = credentials;
   const client = new PocketBase(url);
   client.autoCancellation(false);
   try {

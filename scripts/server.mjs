@@ -1,7 +1,7 @@
 // `npm run server`: the PocketBase backend alone, data in .data/.
 // `--host 0.0.0.0` lets a phone on the same network reach it.
 import { parseArgs } from 'node:util';
-import { dataDir, defaultPort, pb, reachableAddresses, requireBinary, requireFreePort, serverEnv, stopOnSignal } from './lib/settings.mjs';
+import { dataDir, defaultPort, pb, printOperatorHints, reachableAddresses, requireBinary, requireFreePort, serverEnv, stopOnSignal } from './lib/settings.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -25,3 +25,4 @@ const addresses = await reachableAddresses(values.host, port);
 console.log(`\nZorna Rimba backend running (data in .data/)`);
 for (const a of addresses) console.log(`  ${a}`);
 console.log(`Admin UI: ${addresses[0]}/_/   Stop with Ctrl-C.`);
+await printOperatorHints(server, values.host);

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { printLogins, seedDemo } from './seed.mjs';
 import { appExists, exportWeb, webBuildStale } from './lib/web_build.mjs';
-import { dataDir, defaultPort, distDir, pb, reachableAddresses, requireBinary, requireFreePort, serverEnv, stopOnSignal } from './lib/settings.mjs';
+import { dataDir, defaultPort, distDir, pb, printOperatorHints, reachableAddresses, requireBinary, requireFreePort, serverEnv, stopOnSignal } from './lib/settings.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -61,3 +61,4 @@ const addresses = await reachableAddresses(values.host, port);
 console.log(withApp ? '\nZorna Rimba is running. Open it in a browser:' : '\nZorna Rimba backend is running:');
 for (const a of addresses) console.log(`  ${a}`);
 console.log(`Data in .data/   Admin UI: ${addresses[0]}/_/   Stop with Ctrl-C.`);
+await printOperatorHints(server, values.host);

@@ -25,12 +25,20 @@ export interface TestServer {
   stop(): Promise<void>;
 }
 
-/** `publicDir`: a web build to serve from the same origin (browser journeys). */
-export async function startTestServer(env: Record<string, string> = {}, publicDir?: string): Promise<TestServer> {
+/**
+ * `publicDir`: a web build to serve from the same origin (browser journeys).
+ * `withAdmin: false` leaves the data folder without an admin, as on a fresh install.
+ */
+export async function startTestServer(
+  env: Record<string, string> = {},
+  publicDir?: string,
+  { withAdmin = true } = {},
+): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zr-pb-'));
   const adminEmail = 'admin@test.local';
   const adminPassword = `pw-${randomBytes(12).toString('hex')}`;
-  pb.createAdmin(dataDir, adminEmail, adminPassword);
+  // Through the command line: the API makes no admin for anyone who is not one.
+  if (withAdmin) pb.createAdmin(dataDir, adminEmail, adminPassword);
   const port = await pb.freePort();
   let running = await pb.startPocketBase({ dataDir, port, publicDir, env });
   return {

@@ -1,7 +1,7 @@
 // Finds and runs the PocketBase 0.22.20 binary with this project's migrations and hooks.
 'use strict';
 const { spawn, spawnSync } = require('node:child_process');
-const { existsSync, mkdirSync } = require('node:fs');
+const { existsSync, mkdirSync, readFileSync } = require('node:fs');
 const net = require('node:net');
 const path = require('node:path');
 
@@ -43,7 +43,10 @@ function runCli(args) {
   return spawnSync(pocketbaseBin(), args, { encoding: 'utf8' });
 }
 
-/** Creates (or updates) an admin account in a data folder; PocketBase reads it at the next start. */
+/**
+ * Creates an admin account in a data folder, or sets the password of the one with that e-mail;
+ * gives "created" or "updated". A running server sees it at once.
+ */
 function createAdmin(dataDir, email, password) {
   mkdirSync(dataDir, { recursive: true });
   const common = [`--dir=${dataDir}`, `--migrationsDir=${migrationsDir}`, '--dev=false'];
@@ -52,11 +55,40 @@ function createAdmin(dataDir, email, password) {
   // The CLI exits 0 even when it fails, so its output is what tells.
   // "--" ends the flags, so a password that starts with "-" is not read as one.
   const create = runCli(['admin', 'create', ...common, '--', email, password]);
-  if (!/error/i.test(create.stdout + create.stderr)) return;
+  if (!/error/i.test(create.stdout + create.stderr)) return 'created';
   const update = runCli(['admin', 'update', ...common, '--', email, password]);
   if (/error/i.test(update.stdout + update.stderr)) {
     throw new Error(`admin create failed: ${create.stdout}${create.stderr}${update.stdout}${update.stderr}`);
   }
+  return 'updated';
+}
+
+// Every connection holds a file; Go lifts the soft limit to the hard one by itself, so only a
+// higher hard limit helps. Root may raise it; everyone else keeps the hard limit they have.
+const wantedOpenFiles = 1048576;
+
+/** The command and arguments that start `bin` with the highest open-file limit the system allows. */
+function withOpenFileLimit(bin, args) {
+  if (process.platform === 'win32') return [bin, args];
+  const script = `ulimit -n ${wantedOpenFiles} 2>/dev/null || ulimit -n "$(ulimit -Hn)" 2>/dev/null; exec "$@"`;
+  return ['/bin/sh', ['-c', script, 'sh', bin, ...args]];
+}
+
+/** The open-file limit of a running process (Linux), or null where it cannot be read. */
+function openFileLimit(pid) {
+  try {
+    const line = readFileSync(`/proc/${pid}/limits`, 'utf8').split('\n').find((l) => l.startsWith('Max open files'));
+    const soft = line ? line.split(/\s{2,}/)[1] : undefined;
+    return soft === 'unlimited' ? Infinity : soft ? Number(soft) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the server has an admin yet: without one, its admin UI sends browsers to the installer. */
+async function adminExists(url) {
+  const res = await fetch(`${url}/_/`, { redirect: 'manual' });
+  return !/installer/.test(res.headers.get('location') || '');
 }
 
 async function waitHealthy(url, child, timeoutMs) {
@@ -94,7 +126,7 @@ async function startPocketBase({ dataDir, host = '127.0.0.1', port, publicDir, e
     '--dev=false',
   ];
   if (publicDir) args.push(`--publicDir=${publicDir}`);
-  const child = spawn(pocketbaseBin(), args, {
+  const child = spawn(...withOpenFileLimit(pocketbaseBin(), args), {
     env: { ...process.env, ...env },
     stdio: quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
   });
@@ -120,4 +152,4 @@ async function startPocketBase({ dataDir, host = '127.0.0.1', port, publicDir, e
   return { url, child, stop, output: () => output };
 }
 
-module.exports = { root, migrationsDir, hooksDir, pocketbaseBin, freePort, createAdmin, startPocketBase };
+module.exports = { root, migrationsDir, hooksDir, pocketbaseBin, freePort, createAdmin, startPocketBase, openFileLimit, adminExists };

@@ -11,11 +11,15 @@ export const distDir = path.join(root, 'dist');
 export const defaultPort = 8095;
 export const defaultServer = `http://127.0.0.1:${defaultPort}`;
 
+// The Expo dev server (`npx expo start --web`) calls the backend from another origin.
+const expoDevOrigins = 'http://localhost:8081,http://127.0.0.1:8081';
+
 /** Server settings passed through the environment, with their defaults filled in. */
 export function serverEnv(extra = {}) {
   return {
     RIMBA_SIGNUP_QUOTA: process.env.RIMBA_SIGNUP_QUOTA || '100',
     RIMBA_APPS: process.env.RIMBA_APPS || 'rimba',
+    RIMBA_ORIGINS: process.env.RIMBA_ORIGINS ?? expoDevOrigins,
     ...extra,
   };
 }
@@ -67,4 +71,21 @@ export async function reachableAddresses(host, port) {
     .filter((a) => a && a.family === 'IPv4' && !a.internal)
     .map((a) => `http://${a.address}:${port}`);
   return [`http://127.0.0.1:${port}`, ...lan];
+}
+
+/**
+ * What the operator should do next about this server: make the first admin, and, when it is open
+ * to the network, raise an open-file limit that a few thousand connections would exhaust.
+ */
+export async function printOperatorHints(server, host) {
+  if (!(await pb.adminExists(server.url))) {
+    console.log('No operator account yet: create it with `npm run admin` (it asks for an e-mail and a password).');
+  }
+  const limit = pb.openFileLimit(server.child.pid);
+  if (host !== '127.0.0.1' && limit !== null && limit < 65536) {
+    console.log(
+      `Open-file limit ${limit}: every connection holds one. For many users raise the hard limit ` +
+        '(as root: ulimit -Hn 1048576, or LimitNOFILE= in a systemd unit) or put a proxy in front (README, "Deploying").',
+    );
+  }
 }

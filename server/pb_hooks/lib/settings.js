@@ -1,4 +1,10 @@
 // Server settings from the environment; nothing secret lives here.
+/** A whole number from the environment, or the default when unset or not a whole number. */
+function wholeNumber(name, fallback) {
+  const raw = String($os.getenv(name) || "").trim();
+  return /^[0-9]+$/.test(raw) ? parseInt(raw, 10) : fallback;
+}
+
 function knownApps() {
   return String($os.getenv("RIMBA_APPS") || "rimba")
     .split(",")
@@ -8,9 +14,25 @@ function knownApps() {
 
 /** Accounts per app that may sign up without an invite code. */
 function signupQuota() {
-  const raw = String($os.getenv("RIMBA_SIGNUP_QUOTA") || "").trim();
-  const n = /^[0-9]+$/.test(raw) ? parseInt(raw, 10) : NaN;
-  return isNaN(n) ? 100 : n;
+  return wholeNumber("RIMBA_SIGNUP_QUOTA", 100);
 }
 
-module.exports = { knownApps, signupQuota };
+/** The largest request body accepted, in bytes. */
+function maxBodyBytes() {
+  return wholeNumber("RIMBA_MAX_BODY_KB", 64) * 1024;
+}
+
+/** Seconds a request body may take to arrive. */
+function bodySeconds() {
+  return wholeNumber("RIMBA_BODY_SECONDS", 30);
+}
+
+/** Web origins other than the server's own that browsers may call the API from; "*" allows any. */
+function allowedOrigins() {
+  return String($os.getenv("RIMBA_ORIGINS") || "")
+    .split(",")
+    .map((s) => s.trim().toLowerCase().replace(/\/+$/, ""))
+    .filter((s) => s !== "");
+}
+
+module.exports = { knownApps, signupQuota, maxBodyBytes, bodySeconds, allowedOrigins };

@@ -1,0 +1,31 @@
+// Request bodies are bounded before anything reads them (PocketBase reads every body, even for
+// a route that refuses the request). A declared length above RIMBA_MAX_BODY_KB is refused with 413
+// unread; a chunked body is cut off at the limit. A body must also arrive within RIMBA_BODY_SECONDS,
+// so a client trickling bytes cannot hold a connection.
+// Only an operator's backup upload may be larger.
+routerPre((next) => (c) => {
+  const req = c.request();
+  // PocketBase has not read the token yet at this point, so the admin check is made here.
+  const isAdminUpload = () => {
+    if (req.method !== "POST" || req.url.path !== "/api/backups/upload") return false;
+    try {
+      const token = req.header.get("Authorization").replace(/^Bearer\s+/i, "");
+      $app.dao().findAdminByToken(token, $app.settings().adminAuthToken.secret);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  if (req.contentLength === 0 || isAdminUpload()) return next(c);
+
+  const { maxBodyBytes, bodySeconds } = require(`${__hooks}/lib/settings.js`);
+  const deadline = new DateTime().time().add(bodySeconds() * 1e9);
+  c.response().writer.setReadDeadline(deadline);
+  try {
+    return $apis.bodyLimit(maxBodyBytes())(next)(c);
+  } catch (err) {
+    // A connection whose body came too late would otherwise stay open for the whole idle time.
+    if (new DateTime().time().after(deadline)) c.response().header().set("Connection", "close");
+    throw err;
+  }
+});

@@ -1,0 +1,57 @@
+// Nobody becomes an admin through the API without being one, not even on a fresh server;
+// the operator makes the first one with `npm run admin` on the server's data folder.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { startTestServer, type TestServer } from '../../test_support/pb_server';
+import { client, failure, signIn, signUpBody, uniqueEmail } from './helpers';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { adminExists } = require('../../scripts/lib/pocketbase.cjs') as { adminExists(url: string): Promise<boolean> };
+
+const adminScript = path.join(__dirname, '../../scripts/admin.mjs');
+
+function npmRunAdmin(dir: string, env: Record<string, string>) {
+  // stdin is not a terminal here, as in a service or CI: the script must not wait for a prompt.
+  return spawnSync(process.execPath, [adminScript, '--dir', dir], { encoding: 'utf8', env: { ...process.env, ...env } });
+}
+
+const newAdmin = (email: string) => ({ email, password: 'a-long-password-1', passwordConfirm: 'a-long-password-1' });
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer({}, undefined, { withAdmin: false });
+});
+afterAll(() => server.stop());
+
+test('a guest cannot create the first admin of a fresh server, and npm run admin can', async () => {
+  const takeover = 'taker@test.local';
+  expect(await failure(client(server.url).admins.create(newAdmin(takeover)))).toMatchObject({ status: 403 });
+  expect(await adminExists(server.url)).toBe(false);
+  expect(await failure(client(server.url).admins.authWithPassword(takeover, 'a-long-password-1'))).toMatchObject({ status: 400 });
+
+  const missing = npmRunAdmin(server.dataDir, { PB_ADMIN_EMAIL: '', PB_ADMIN_PASSWORD: '' });
+  expect(missing.status).toBe(2);
+  expect(missing.stderr).toContain('PB_ADMIN_EMAIL');
+  const short = npmRunAdmin(server.dataDir, { PB_ADMIN_EMAIL: server.adminEmail, PB_ADMIN_PASSWORD: 'short' });
+  expect(short.status).toBe(1);
+  expect(short.stderr).toMatch(/at least 8/);
+  expect(await adminExists(server.url)).toBe(false);
+
+  const made = npmRunAdmin(server.dataDir, { PB_ADMIN_EMAIL: server.adminEmail, PB_ADMIN_PASSWORD: server.adminPassword });
+  expect(made.status).toBe(0);
+  expect(made.stdout).toContain('created');
+  expect(await adminExists(server.url)).toBe(true);
+  const admin = client(server.url);
+  await admin.admins.authWithPassword(server.adminEmail, server.adminPassword);
+
+  // Once there is an admin, guests and users still cannot make one; the admin can.
+  const email = uniqueEmail('user');
+  await admin.collection('users').create(signUpBody(email));
+  const user = await signIn(server.url, email);
+  for (const who of [client(server.url), user]) {
+    expect(await failure(who.admins.create(newAdmin(uniqueEmail('taker'))))).toMatchObject({ status: 401 });
+  }
+  expect((await admin.admins.getFullList()).map((a) => a.email)).toEqual([server.adminEmail]);
+  await admin.admins.create(newAdmin('second@test.local'));
+  expect((await admin.admins.getFullList()).length).toBe(2);
+});
