@@ -28,6 +28,7 @@ describe('ApiError.of', () => {
     ['blocked beats not_open', failure(400, 'not_open blocked'), 'blocked'],
     ['a sign-up code beats a business code', failure(400, 'blocked invite_expired'), 'invite_expired'],
     ['a code wins over the status', failure(404, 'completed_locked'), 'completed_locked'],
+    ['the public-text refusal, as PocketBase capitalises it', failure(400, 'Rrn_public.', { body: { code: 'rrn_public' } }), 'rrn_public'],
     ['400 with data holding email', failure(400, 'Failed to create record.', { email: { code: 'validation_invalid_email' } }), 'email_taken'],
     ['400 with data not a map', failure(400, 'Failed.', ['email']), 'bad_request'],
     ['400 without a code', failure(400, 'Something went wrong.'), 'bad_request'],
@@ -86,6 +87,7 @@ describe('errText', () => {
     ['not_completed', 'Reviews can be left only after completion is confirmed'],
     ['email_taken', 'That email is already registered'],
     ['forbidden', "You can't do that (no permission, or it was removed)"],
+    ['rrn_public', "A resident registration number can't go in a public text. Remove it and save again"],
     ['bad_request', 'Please check your input'],
     ['network', "Couldn't reach the server. Check the address and connection"],
     ['some_new_code', "Couldn't reach the server. Check the address and connection"],
@@ -96,6 +98,7 @@ describe('errText', () => {
   it('speaks Korean for the Korean localization', () => {
     expect(errText(ko, new ApiError('not_open'))).toBe('지금 제안을 받지 않는 글이에요');
     expect(errText(ko, new ApiError('already_reviewed'))).toBe('이 일에는 이미 후기를 남겼어요');
+    expect(errText(ko, new ApiError('rrn_public'))).toBe('주민등록번호는 공개되는 글에 쓸 수 없어요. 지우고 다시 저장해 주세요');
   });
 
   it('shows anything that is not an ApiError as unreachable', () => {

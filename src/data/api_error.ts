@@ -57,6 +57,7 @@ const serverCodes = [
   'already_reviewed',
   'completed_locked',
   'not_open',
+  'rrn_public',
 ];
 
 /**
@@ -127,6 +128,7 @@ const messages: readonly (readonly [codes: readonly string[], text: Pair])[] = [
   [['already_reviewed'], ['이 일에는 이미 후기를 남겼어요', "You've already reviewed this task"]],
   [['completed_locked'], ['완료된 의뢰는 지울 수 없어요(서로 남긴 후기를 지키려고요)', "Completed tasks can't be deleted (so the reviews stay)"]],
   [['not_open'], ['지금 제안을 받지 않는 글이에요', "This task isn't taking proposals right now"]],
+  [['rrn_public'], ['주민등록번호는 공개되는 글에 쓸 수 없어요. 지우고 다시 저장해 주세요', "A resident registration number can't go in a public text. Remove it and save again"]],
   [['bad_request'], ['입력을 다시 확인해 주세요', 'Please check your input']],
 ];
 

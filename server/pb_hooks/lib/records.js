@@ -11,11 +11,13 @@ function isAdmin(e) {
 }
 
 /**
- * Start of a hook that stores a user's write itself: refuses values of the wrong kind and
- * gives the acting user's id, or null for an operator, whose writes are taken as sent.
+ * Start of a hook that stores a user's write itself: refuses values of the wrong kind and a
+ * 주민등록번호 in a public text, and gives the acting user's id, or null for an operator, whose
+ * writes are otherwise taken as sent.
  */
 function actingUser(e) {
   require(`${__hooks}/lib/input_types.js`).assertInputTypes(e);
+  require(`${__hooks}/lib/public_texts.js`).refuseRrn(e);
   return isAdmin(e) ? null : actorId(e);
 }
 

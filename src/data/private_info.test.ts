@@ -1,0 +1,45 @@
+// Personal details by shape, with texts on both sides of the line.
+import { privateInfoIn, type PrivateKind } from './private_info';
+
+const found: [string, PrivateKind[]][] = [
+  ['주민번호 900101-1234567 입니다', ['rrn']],
+  ['991231 - 2345678', ['rrn']],
+  ['０１０１０１－３４５６７８９', ['rrn']], // full-width
+  ['연락은 010-1234-5678로', ['phone']],
+  ['01012345678', ['phone']],
+  ['010 1234 5678', ['phone']],
+  ['+82 10-1234-5678', ['phone']],
+  ['사무실 02-123-4567', ['phone']],
+  ['(031) 234-5678', ['phone']],
+  ['call +1 415 555 0123', ['phone']],
+  ['mail me: kim.dev+work@example.co.kr', ['email']],
+  ['국민은행 123456-01-123456', ['account']],
+  ['신한 110-123-456789', ['account']],
+  ['계좌 3333012345678', ['account']],
+  ['bank account 1002123456789', ['account']],
+  // Not a 주민등록번호 (no 13th month; 9 starts no second part), still a long dashed number.
+  ['991332-1234567', ['account']],
+  ['900101-9234567', ['account']],
+  ['010-9876-5432 / a@b.io / 900101-1234567', ['rrn', 'phone', 'email']],
+];
+
+const clean = [
+  '예산은 150,000원이고 이번 주 안에 끝나면 좋아요',
+  '2024-01-15까지 초안 주세요',
+  '900101-5******', // masked
+  '12345678-1234567', // longer than a birth date
+  'https://github.com/kim/app/pull/12345678901',
+  'v2.10.1234 빌드에서 오류가 나요',
+  'Fix issue #4521 in 3 files, about 1,200 lines',
+  '010 버전 API 문서 번역',
+  'Contact me through the app chat',
+  'ISO 8601 dates like 2025-03-07',
+  '@kim 님 코드 리뷰 부탁해요',
+];
+
+test.each(found)('%s: %j', (text, kinds) => expect(privateInfoIn(text)).toEqual(kinds));
+test.each(clean)('nothing in: %s', (text) => expect(privateInfoIn(text)).toEqual([]));
+
+test('finds across several fields, each kind once, in the warning order', () => {
+  expect(privateInfoIn('a@b.io', 'title', '010-1234-5678', 'c@d.io')).toEqual(['phone', 'email']);
+});
