@@ -298,6 +298,21 @@ export class Api {
     });
   }
 
+  /**
+   * The user's record as a client: how many of their tasks were completed, and the stars given on
+   * those tasks (by their freelancers, the only other party who may review them). Reads only ids
+   * and stars; relation paths are not allowed in filters, so the tasks are matched here.
+   */
+  clientRecordOf(userId: string): Promise<Rating> {
+    return _w(async () => {
+      const completions = await this._all('rimba_completions', { filter: `client = ${q(userId)}`, fields: 'job' });
+      const jobs = new Set(completions.map((c) => Completion.of(c).job));
+      const reviews = await this._all('rimba_reviews', { filter: `target = ${q(userId)}`, fields: 'job,stars' });
+      const stars = reviews.filter((r) => jobs.has(String(r.job ?? ''))).map((r) => Review.of(r).stars);
+      return Rating.from(stars, completions.length);
+    });
+  }
+
   // ---- chat
 
   rooms(): Promise<Room[]> {
