@@ -260,6 +260,29 @@ describe('message menu', () => {
   });
 });
 
+describe('scam caution', () => {
+  it("marks the other party's messages that pull money or contact outside the app, never own ones; a tap reports as fraud", async () => {
+    const chat = await chatSetup();
+    const lure = message('Please pay upfront before I start');
+    chat.api.messages.mockResolvedValue([
+      lure,
+      message('Add me on LINE, my id is devkim'),
+      message('Send 50% first to my bank account', { sender: ME }),
+      message('The first draft comes on Friday, 50,000 won after delivery'),
+    ]);
+    await openLoaded(chat);
+    expect(screen.getAllByTestId('scam_caution').map((c) => within(c).getByText(/scam/).props.children)).toEqual([
+      'Requests to pay first, to an account or by gift card may be a scam · Report',
+      'Requests to move to another messenger or phone may be a scam · Report',
+    ]);
+
+    fireEvent.press(screen.getAllByTestId('scam_caution')[0]);
+    await act(async () => fireEvent.press(await screen.findByText('Send')));
+    expect(chat.api.report).toHaveBeenCalledWith('message', lure.id, 'fraud', '');
+    expect(chat.api.send).not.toHaveBeenCalled();
+  });
+});
+
 describe('app-bar menu', () => {
   const done = Completion.of(record({ id: 'done00000000001', job: 'job000000000001', client: OTHER, performer: ME }));
   const myReview = Review.of(record({ id: 'revw00000000001', author: ME, stars: 5 }));

@@ -13,7 +13,7 @@ import { useInputGrowth } from './chat/input_growth';
 import { openMessageMenu } from './chat/message_menu';
 import { showSafetyDialog } from './chat/safety_dialog';
 import { UnsentText } from './chat/unsent_text';
-import { Avatar, EmptyNote, Loader, useScreenCtx } from './common';
+import { Avatar, EmptyNote, Loader, showReportSheet, useScreenCtx } from './common';
 import { AppBar, push } from './navigation';
 
 type ChatRow = { room: Room; unread: number };
@@ -99,6 +99,7 @@ export function ChatPage({ app, room }: { app: AppState; room: Room }) {
     (m: Message) => void openMessageMenu(ctx, app, m, m.sender === state.me, (id) => state.removeMessage(id)),
     [ctx, app, state],
   );
+  const reportFraud = useCallback((m: Message) => void showReportSheet(ctx, app, 'message', m.id, 'fraud'), [ctx, app]);
 
   useEffect(() => {
     state.open();
@@ -134,7 +135,7 @@ export function ChatPage({ app, room }: { app: AppState; room: Room }) {
           // Every message is drawn (the whole history is loaded anyway), so a jump to the end lands on the last one.
           <ScrollView ref={list} testID="chat_messages" contentContainerStyle={styles.messages}>
             {state.messages.map((m) => (
-              <Bubble key={m.id} ctx={ctx} message={m} own={m.sender === me} onLongPress={openMenu} />
+              <Bubble key={m.id} ctx={ctx} message={m} own={m.sender === me} onLongPress={openMenu} onCaution={reportFraud} />
             ))}
           </ScrollView>
         )}

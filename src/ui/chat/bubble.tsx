@@ -1,30 +1,54 @@
 // One chat message: own ones on the right, the other party's on the left.
-import React, { memo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 import { bubbleCaption } from '../../data/clock_text';
 import type { Message } from '../../data/models';
-import { tr } from '../../l10n/app_localizations';
+import { scamSignal, type ScamSignal } from '../../data/scam_signals';
+import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { ScreenCtx } from '../common';
 
-export const Bubble = memo(function Bubble(p: { ctx: ScreenCtx; message: Message; own: boolean; onLongPress: (m: Message) => void }) {
+function cautionText(l10n: AppLocalizations, signal: ScamSignal): string {
+  return signal === 'money'
+    ? tr(l10n, '선입금·계좌·상품권 요청은 사기일 수 있어요 · 신고하기', 'Requests to pay first, to an account or by gift card may be a scam · Report')
+    : tr(l10n, '다른 메신저·전화로 옮기자는 요청은 사기일 수 있어요 · 신고하기', 'Requests to move to another messenger or phone may be a scam · Report');
+}
+
+export const Bubble = memo(function Bubble(p: {
+  ctx: ScreenCtx;
+  message: Message;
+  own: boolean;
+  onLongPress: (m: Message) => void;
+  /** A tap on the caution under a message that pulls money or contact outside the app. */
+  onCaution: (m: Message) => void;
+}) {
   const colors = p.ctx.theme.colors;
   const caption = bubbleCaption(p.message.created, p.own && p.message.readAt !== null, tr(p.ctx.l10n, '읽음', 'Read'));
+  // Only the other party's words can be a lure; own messages are never marked.
+  const signal = useMemo(() => (p.own ? null : scamSignal(p.message.body)), [p.own, p.message.body]);
   return (
     <View style={[styles.row, p.own ? styles.right : styles.left]}>
-      <Pressable
-        testID={p.own ? 'bubble_own' : 'bubble_other'}
-        onLongPress={() => p.onLongPress(p.message)}
-        delayLongPress={400}
-        style={[styles.bubble, { backgroundColor: p.own ? colors.primaryContainer : colors.surfaceContainerHighest }]}
-      >
-        <Text style={{ color: p.own ? colors.onPrimaryContainer : colors.onSurface }}>{p.message.body}</Text>
-        {caption !== '' && (
-          <Text style={[styles.caption, { color: colors.muted, textAlign: p.own ? 'right' : 'left' }]}>
-            {caption}
-          </Text>
-        )}
-      </Pressable>
+      <View style={[styles.column, { alignItems: p.own ? 'flex-end' : 'flex-start' }]}>
+        <Pressable
+          testID={p.own ? 'bubble_own' : 'bubble_other'}
+          onLongPress={() => p.onLongPress(p.message)}
+          delayLongPress={400}
+          style={[styles.bubble, { backgroundColor: p.own ? colors.primaryContainer : colors.surfaceContainerHighest }]}
+        >
+          <Text style={{ color: p.own ? colors.onPrimaryContainer : colors.onSurface }}>{p.message.body}</Text>
+          {caption !== '' && (
+            <Text style={[styles.caption, { color: colors.muted, textAlign: p.own ? 'right' : 'left' }]}>
+              {caption}
+            </Text>
+          )}
+        </Pressable>
+        {signal ? (
+          <Pressable testID="scam_caution" accessibilityRole="button" onPress={() => p.onCaution(p.message)} style={styles.caution}>
+            <Icon source="alert-outline" size={14} color={colors.error} />
+            <Text style={[styles.cautionText, { color: colors.error }]}>{cautionText(p.ctx.l10n, signal)}</Text>
+          </Pressable>
+        ) : null}
+      </View>
     </View>
   );
 });
@@ -34,6 +58,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 3 },
   left: { justifyContent: 'flex-start' },
   right: { justifyContent: 'flex-end' },
-  bubble: { maxWidth: '78%', marginHorizontal: 12, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
+  column: { maxWidth: '78%', marginHorizontal: 12, gap: 2 },
+  bubble: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
   caption: { fontSize: 11, marginTop: 2 },
+  caution: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4, paddingHorizontal: 4 },
+  cautionText: { fontSize: 12, flexShrink: 1 },
 });

@@ -15,9 +15,9 @@ interface Report {
   detail: string;
 }
 
-function ReportForm({ reasons, onSend }: { reasons: string[]; onSend: (r: Report) => void }) {
+function ReportForm({ reasons, first, onSend }: { reasons: string[]; first: string; onSend: (r: Report) => void }) {
   const l10n = useL10n();
-  const [reason, setReason] = useState('spam');
+  const [reason, setReason] = useState(first);
   const [detail, setDetail] = useState('');
   return (
     <View style={styles.form}>
@@ -46,11 +46,20 @@ function ReportForm({ reasons, onSend }: { reasons: string[]; onSend: (r: Report
   );
 }
 
-/** Asks what is wrong with a record and files the report; dismissing sends nothing. */
-export async function showReportSheet(ctx: ScreenCtx, app: AppState, targetType: string, targetId: string): Promise<void> {
+/**
+ * Asks what is wrong with a record and files the report; dismissing sends nothing. `reason` is
+ * chosen at first (a caution that already knows what it suspects), else "spam".
+ */
+export async function showReportSheet(
+  ctx: ScreenCtx,
+  app: AppState,
+  targetType: string,
+  targetId: string,
+  reason = 'spam',
+): Promise<void> {
   const l10n = ctx.l10n;
   const reasons = reportReasonsFor(targetType);
-  const report = await showSheet<Report>(ctx, (close) => <ReportForm reasons={reasons} onSend={close} />);
+  const report = await showSheet<Report>(ctx, (close) => <ReportForm reasons={reasons} first={reason} onSend={close} />);
   if (!report || !ctx.mounted()) return;
   const api = app.api;
   await run(ctx, () => api.report(targetType, targetId, report.reason, report.detail.trim()), {

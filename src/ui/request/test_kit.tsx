@@ -59,6 +59,7 @@ export function fakeApi(me: string): FakeApi {
     myReviewFor: none(),
     reviewsOf: empty(),
     ratingOf: jest.fn().mockResolvedValue(Rating.from([], 0)),
+    clientRecordOf: jest.fn().mockResolvedValue(Rating.from([], 0)),
     rooms: empty(),
     room: jest.fn(),
     messages: empty(),
