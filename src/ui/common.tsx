@@ -11,3 +11,5 @@ export type { MenuEntry } from './common/overflow_menu';
 export { HostsProvider } from './common/hosts';
 export { ScrollUnderScope, useScrollUnder, useScrolledUnder } from './common/scroll_under';
 export { Field } from './common/field';
+export { usePrivacyCheck } from './common/privacy_check';
+export type { CheckedField } from './common/privacy_check';

@@ -31,6 +31,23 @@ test('the first save creates the profile and later saves update it', async () =>
   expect(api.saveProfile).toHaveBeenLastCalledWith('prof00000000007', 'Ten years of React', ['translation', 'dev'], 'https://example.com/me', false);
 });
 
+test('a profile with a phone number in its link asks before saving; Edit sends nothing', async () => {
+  const api = fakeApi(FREELANCER);
+  api.saveProfile.mockResolvedValue(profile());
+  renderScreen(<ProfileEditPage app={fakeApp(api)} />);
+  fireEvent.changeText(await screen.findByLabelText('About'), 'Ten years of React');
+  fireEvent.press(screen.getByText('Translation'));
+  fireEvent.changeText(screen.getByLabelText('Portfolio link (optional)'), 'tel:010-1234-5678');
+  save();
+  expect(await screen.findByText(/looks like a phone number\. Save it anyway\?$/)).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Edit'));
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
+  expect(api.saveProfile).not.toHaveBeenCalled();
+  save();
+  fireEvent.press(await screen.findByText('Save anyway'));
+  await waitFor(() => expect(api.saveProfile).toHaveBeenCalledWith(null, 'Ten years of React', ['translation'], 'tel:010-1234-5678', true));
+});
+
 test('a stored profile fills the form', async () => {
   const api = fakeApi(FREELANCER);
   api.myProfile.mockResolvedValue(profile({ intro: 'Hello', tags: ['design'], accepting: false, portfolio_url: 'x.dev' }));

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { ActivityIndicator, Button, Card, Icon, Switch, Text, useTheme } from 'react-native-paper';
 import type { AppState } from '../app_state';
 import { errText } from '../data/api_error';
 import { CATEGORIES, catName, type Profile, type Rating, type Review } from '../data/models';
 import { tr } from '../l10n/app_localizations';
-import { Field, Avatar, EmptyNote, Loader, PickChips, ReportBlockMenu, TagChips, run, toast, useScreenCtx } from './common';
+import { Field, Avatar, EmptyNote, Loader, PickChips, ReportBlockMenu, TagChips, run, toast, usePrivacyCheck, useScreenCtx } from './common';
 import { AppBar, pop, push } from './navigation';
 import { SaveBar } from './request/bottom_bar';
 import { RatingLine, reviewSection } from './review_pages';
@@ -24,6 +24,9 @@ export function ProfileEditPage({ app }: { app: AppState }) {
   const [loadError, setLoadError] = useState<unknown>(null);
   // The button's disabled look lags one frame behind a fast second tap.
   const savingNow = useRef(false);
+  const introRef = useRef<NativeTextInput>(null);
+  const portfolioRef = useRef<NativeTextInput>(null);
+  const privacyPasses = usePrivacyCheck(ctx);
 
   const load = useCallback(async () => {
     try {
@@ -56,6 +59,16 @@ export function ProfileEditPage({ app }: { app: AppState }) {
       return;
     }
     savingNow.current = true;
+    const texts = [
+      { text: intro, input: introRef },
+      { text: portfolio, input: portfolioRef },
+    ];
+    const passes = privacyPasses(texts);
+    if (passes !== true && !(await passes)) {
+      savingNow.current = false;
+      return;
+    }
+    if (!ctx.mounted()) return;
     setSaving(true);
     let stored: Profile | null = null;
     await run(
@@ -112,10 +125,11 @@ export function ProfileEditPage({ app }: { app: AppState }) {
             accessibilityLabel={tr(l10n, '지금 새 일 받음', 'Currently taking work')}
           />
         </View>
-        <Field label={tr(l10n, '소개', 'About')} value={intro} onChangeText={setIntro} max={2000} counter lines={[3, 8]} />
+        <Field ref={introRef} label={tr(l10n, '소개', 'About')} value={intro} onChangeText={setIntro} max={2000} counter lines={[3, 8]} />
         <Text variant="titleSmall">{tr(l10n, '잘하는 분야(여러 개 골라도 돼요)', 'Your skills (pick any)')}</Text>
         <PickChips options={CATEGORIES} selected={tags} label={(k) => catName(l10n, k)} onChanged={setTags} />
         <Field
+          ref={portfolioRef}
           label={tr(l10n, '포트폴리오 링크(선택)', 'Portfolio link (optional)')}
           value={portfolio}
           onChangeText={setPortfolio}

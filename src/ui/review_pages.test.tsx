@@ -23,6 +23,26 @@ test('the review sheet refuses 0 stars, then sends the picked stars with the tex
   expect(api.writeReview).toHaveBeenCalledWith(JOB_ID, 3, FREELANCER, '   ');
 });
 
+test('a review naming an account number asks in the sheet: Edit keeps the stars and the text, Save anyway sends', async () => {
+  const api = fakeApi(OWNER);
+  const outcome = renderLauncher((ctx) => showReviewSheet(ctx, fakeApp(api), JOB_ID, FREELANCER, 'Lee'));
+  fireEvent.press(screen.getByText('open'));
+  fireEvent.press(await screen.findByLabelText('4 stars'));
+  fireEvent.changeText(screen.getByLabelText('Review (optional)'), 'Paid to 110-123-456789, all good');
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  const ask = 'This text is shown to every signed-in user and holds what looks like a bank account number. Save it anyway?';
+  expect(await screen.findByText(ask)).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Edit'));
+  await waitFor(() => expect(screen.queryByText(ask)).toBeNull());
+  expect(screen.getByLabelText('Review (optional)').props.value).toBe('Paid to 110-123-456789, all good');
+  expect(outcome.settled).toBe(false);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  fireEvent.press(await screen.findByText('Save anyway'));
+  await waitFor(() => expect(outcome.settled).toBe(true));
+  expect(api.writeReview).toHaveBeenCalledWith(JOB_ID, 4, FREELANCER, 'Paid to 110-123-456789, all good');
+});
+
 test('a refused review reports false; a dismissed sheet sends nothing', async () => {
   const api = fakeApi(OWNER);
   api.writeReview.mockRejectedValue(new Error('offline'));

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Icon, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
 import type { AppState } from '../app_state';
 import type { Rating, Review } from '../data/models';
@@ -15,6 +15,7 @@ import {
   showReportSheet,
   showSheet,
   toast,
+  usePrivacyCheck,
   useScreenCtx,
   type ScreenCtx,
 } from './common';
@@ -50,9 +51,16 @@ function ReviewSheet(p: { l10n: AppLocalizations; ctx: ScreenCtx; name: string; 
   const theme = useTheme();
   const [stars, setStars] = useState(0);
   const [text, setText] = useState('');
-  const send = () => {
-    if (stars < 1) toast(p.ctx, tr(l10n, '별을 1~5개 골라 주세요', 'Pick 1 to 5 stars'));
-    else p.close({ stars, text });
+  const textRef = useRef<NativeTextInput>(null);
+  const privacyPasses = usePrivacyCheck(p.ctx);
+  const send = async () => {
+    if (stars < 1) {
+      toast(p.ctx, tr(l10n, '별을 1~5개 골라 주세요', 'Pick 1 to 5 stars'));
+      return;
+    }
+    // Asked inside the sheet, so "Edit" is back in the field with the stars kept.
+    const passes = privacyPasses([{ text, input: textRef }]);
+    if (passes === true || (await passes)) p.close({ stars, text });
   };
   return (
     <View style={styles.sheet}>
@@ -71,6 +79,7 @@ function ReviewSheet(p: { l10n: AppLocalizations; ctx: ScreenCtx; name: string; 
         ))}
       </View>
       <Field
+        ref={textRef}
         label={tr(l10n, '후기(선택)', 'Review (optional)')}
         value={text}
         onChangeText={setText}
@@ -84,7 +93,7 @@ function ReviewSheet(p: { l10n: AppLocalizations; ctx: ScreenCtx; name: string; 
           "Describe only what happened. No contact details or company names. Reviews can't be edited later, only deleted",
         )}
       />
-      <Button mode="contained" onPress={send}>
+      <Button mode="contained" onPress={() => void send()}>
         {tr(l10n, '보내기', 'Send')}
       </Button>
     </View>

@@ -102,3 +102,48 @@ test('Save pressed twice sends once and is disabled until the request ends; a fa
   expect(outcome.settled).toBe(false);
   expect(screen.getByLabelText('Title').props.value).toBe('T');
 });
+
+describe('personal details in a public task', () => {
+  const ASK = 'This text is shown to every signed-in user and holds what looks like a phone number and an e-mail address. Save it anyway?';
+  const RRN =
+    "This text is shown to every signed-in user and holds what looks like a resident registration number. A resident registration number can't be saved in a public text";
+
+  test('asks once, naming what was found: Edit keeps the input and sends nothing; Save anyway saves, also after a failure', async () => {
+    const { api, outcome } = openEditor();
+    await fillIn({ title: 'Proofread', body: 'Call 010-1234-5678 or mail kim@example.com', tags: ['Translation'] });
+    save();
+    expect(await screen.findByText(ASK)).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('Edit')));
+    expect(api.saveJob).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('What you need done').props.value).toBe('Call 010-1234-5678 or mail kim@example.com');
+
+    api.saveJob.mockRejectedValueOnce(new Error('offline'));
+    save();
+    await act(async () => fireEvent.press(await screen.findByText('Save anyway')));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
+    expect(outcome.settled).toBe(false);
+    save(); // the same texts: not asked again
+    await waitFor(() => expect(outcome.settled).toBe(true));
+    expect(api.saveJob).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(ASK)).toBeNull();
+  });
+
+  test('a resident registration number can only be edited away', async () => {
+    const { api } = openEditor();
+    await fillIn({ title: 'Proofread', body: 'My number 900101-1234567', tags: ['Translation'] });
+    save();
+    expect(await screen.findByText(RRN)).toBeOnTheScreen();
+    expect(screen.queryByText('Save anyway')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Edit')));
+    expect(api.saveJob).not.toHaveBeenCalled();
+  });
+
+  test('a private task is saved without asking: only its owner reads it', async () => {
+    const { api, outcome } = openEditor();
+    await fillIn({ title: 'Call 010-1234-5678', body: 'B', tags: ['Other'] });
+    fireEvent.press(screen.getByText('Private — only you can see it'));
+    save();
+    await waitFor(() => expect(outcome.settled).toBe(true));
+    expect(api.saveJob).toHaveBeenCalledTimes(1);
+  });
+});

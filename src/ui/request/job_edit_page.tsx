@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Icon, RadioButton, Text, useTheme } from 'react-native-paper';
 import type { AppState } from '../../app_state';
 import { CATEGORIES, catName, type Job } from '../../data/models';
 import { wholeNumberOr0 } from '../../data/number_input';
 import { tr } from '../../l10n/app_localizations';
-import { Field, PickChips, run, toast, useScreenCtx } from '../common';
+import { Field, PickChips, run, toast, usePrivacyCheck, useScreenCtx } from '../common';
 import { AppBar, pop } from '../navigation';
 import { SaveBar } from './bottom_bar';
 
@@ -24,6 +24,10 @@ export function JobEditPage({ app, job }: { app: AppState; job: Job | null }) {
   // A second tap can arrive before the disabled button is drawn.
   const savingNow = useRef(false);
   const wasHeld = job?.status === 'held';
+  const titleRef = useRef<NativeTextInput>(null);
+  const bodyRef = useRef<NativeTextInput>(null);
+  const deadlineRef = useRef<NativeTextInput>(null);
+  const privacyPasses = usePrivacyCheck(ctx);
 
   const save = async () => {
     if (savingNow.current) return;
@@ -36,6 +40,18 @@ export function JobEditPage({ app, job }: { app: AppState; job: Job | null }) {
       return;
     }
     savingNow.current = true;
+    // Only a public task is read by others.
+    const texts = [
+      { text: title, input: titleRef },
+      { text: body, input: bodyRef },
+      { text: deadline, input: deadlineRef },
+    ];
+    const passes = isPublic ? privacyPasses(texts) : true;
+    if (passes !== true && !(await passes)) {
+      savingNow.current = false;
+      return;
+    }
+    if (!ctx.mounted()) return;
     setSaving(true);
     const saved: { job?: Job } = {};
     const ok = await run(ctx, async () => {
@@ -72,8 +88,9 @@ export function JobEditPage({ app, job }: { app: AppState; job: Job | null }) {
     <View style={styles.page}>
       <AppBar title={job ? tr(l10n, '고치기', 'Edit') : tr(l10n, '의뢰 글 쓰기', 'Post a task')} back />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Field label={tr(l10n, '제목', 'Title')} value={title} onChangeText={setTitle} max={100} />
+        <Field ref={titleRef} label={tr(l10n, '제목', 'Title')} value={title} onChangeText={setTitle} max={100} />
         <Field
+          ref={bodyRef}
           style={styles.body}
           label={tr(l10n, '맡기고 싶은 일', 'What you need done')}
           value={body}
@@ -107,6 +124,7 @@ export function JobEditPage({ app, job }: { app: AppState; job: Job | null }) {
           )}
         />
         <Field
+          ref={deadlineRef}
           style={styles.timing}
           label={tr(l10n, '희망 시기', 'Desired timing')}
           placeholder={tr(l10n, '예: 이번 주 안', 'e.g. within this week')}
