@@ -1,6 +1,6 @@
 import { AppLocalizationsEn, AppLocalizationsKo } from '../l10n/app_localizations';
 import { Rating } from './models';
-import { oneDecimal, ratingText } from './rating_text';
+import { clientRecordText, oneDecimal, ratingText } from './rating_text';
 
 const ko = new AppLocalizationsKo();
 const en = new AppLocalizationsEn();
@@ -26,4 +26,14 @@ test.each([
   [11 / 3, '3.7'],
 ])('average %d is written %s', (avg, text) => {
   expect(oneDecimal(avg)).toBe(text);
+});
+
+test.each([
+  [[5, 4], 3, '의뢰인으로서 ★ 4.5 · 후기 2개 · 완료 3건', 'As a client: ★ 4.5 · 2 reviews · 3 completed'],
+  [[], 2, '의뢰인으로서 후기 없음 · 완료 2건', 'As a client: No reviews yet · 2 completed'],
+  [[], 0, '새 의뢰인이에요', 'New client'],
+])('client record of stars %j and %d completed tasks', (stars, completed, inKo, inEn) => {
+  const r = Rating.from(stars, completed);
+  expect(clientRecordText(ko, r)).toBe(inKo);
+  expect(clientRecordText(en, r)).toBe(inEn);
 });

@@ -14,3 +14,9 @@ export function ratingText(l10n: AppLocalizations, rating: Rating): string {
   const reviews = new Intl.PluralRules(l10n.localeName).select(count) === 'one' ? `${count} review` : `${count} reviews`;
   return tr(l10n, `★ ${avg} · 후기 ${count}개 · 완료 ${completed}건`, `★ ${avg} · ${reviews} · ${completed} completed`);
 }
+
+/** A client's record for freelancers: the same summary after "As a client", or "New client" before any. */
+export function clientRecordText(l10n: AppLocalizations, record: Rating): string {
+  if (record.count <= 0 && record.completed <= 0) return tr(l10n, '새 의뢰인이에요', 'New client');
+  return tr(l10n, '의뢰인으로서 ', 'As a client: ') + ratingText(l10n, record);
+}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Icon, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
 import type { AppState } from '../app_state';
+import type { Api } from '../data/api';
 import type { Rating, Review } from '../data/models';
 import { ratingText } from '../data/rating_text';
 import { tr, useL10n, type AppLocalizations } from '../l10n/app_localizations';
@@ -123,24 +124,47 @@ export async function showReviewSheet(
   });
 }
 
-/** The rating summary of a user; shows nothing until (or unless) the rating is there. */
-export function RatingLine({ app, userId, rating }: { app: AppState; userId: string; rating?: Rating }) {
+const freelancerRating = (api: Api, userId: string) => api.ratingOf(userId);
+
+/**
+ * The rating summary of a user; shows nothing until (or unless) the rating is there. `read` and
+ * `text` give another summary of the same kind (a stable `read`, or every draw fetches again).
+ */
+export function RatingLine({
+  app,
+  userId,
+  rating,
+  read = freelancerRating,
+  text = ratingText,
+  testID,
+}: {
+  app: AppState;
+  userId: string;
+  rating?: Rating;
+  read?: (api: Api, userId: string) => Promise<Rating>;
+  text?: (l10n: AppLocalizations, rating: Rating) => string;
+  testID?: string;
+}) {
   const l10n = useL10n();
   const [fetched, setFetched] = useState<{ userId: string; rating: Rating } | null>(null);
   useEffect(() => {
     if (rating) return;
     let live = true;
-    app.api.ratingOf(userId).then(
+    read(app.api, userId).then(
       (r) => live && setFetched({ userId, rating: r }),
       () => live && setFetched(null),
     );
     return () => {
       live = false;
     };
-  }, [app, userId, rating]);
+  }, [app, userId, rating, read]);
   const shown = rating ?? (fetched?.userId === userId ? fetched.rating : null);
   if (!shown) return null;
-  return <Text style={styles.rating}>{ratingText(l10n, shown)}</Text>;
+  return (
+    <Text testID={testID} style={styles.rating}>
+      {text(l10n, shown)}
+    </Text>
+  );
 }
 
 function dateText(l10n: AppLocalizations, d: Date): string {

@@ -1,7 +1,7 @@
 import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ApiError } from '../../data/api_error';
-import type { Completion, Proposal, Review } from '../../data/models';
+import { Rating, type Completion, type Proposal, type Review } from '../../data/models';
 import { deferred } from '../../../test_support/deferred';
 import { JobDetailPage } from '../request_pages';
 import {
@@ -108,6 +108,41 @@ test.each<[string, Scene, string[]]>([
 test('others get the report and block menu instead', async () => {
   await openDetail({ me: STRANGER, status: 'open' });
   expect(screen.queryByLabelText('Menu')).toBeNull();
+});
+
+describe("the owner's record as a client", () => {
+  test('is read after the screen has loaded and shown, never for the owner', async () => {
+    const record = deferred<Rating>();
+    const api = fakeApi(STRANGER);
+    api.job.mockResolvedValue(job({ status: 'closed' }));
+    api.clientRecordOf.mockReturnValue(record.promise);
+    renderScreen(<JobDetailPage app={fakeApp(api)} jobId={JOB_ID} />);
+    await screen.findByText('About 200 lines');
+    // The screen's own reads end first; the record neither blocks nor precedes them.
+    const [last] = api.completionOf.mock.invocationCallOrder;
+    expect(api.clientRecordOf.mock.invocationCallOrder[0]).toBeGreaterThan(last);
+    expect(api.clientRecordOf).toHaveBeenCalledWith(OWNER);
+    await act(async () => record.resolve(Rating.from([5, 4], 3)));
+    expect(screen.getByTestId('client_record')).toHaveTextContent('As a client: ★ 4.5 · 2 reviews · 3 completed');
+
+    const own = await openDetail({ me: OWNER, status: 'open' });
+    expect(own.clientRecordOf).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, () => Promise<Rating>, string | null]>([
+    ['nothing yet', async () => Rating.from([], 0), 'New client'],
+    ['a failed read', async () => Promise.reject(new Error('offline')), null],
+  ])('%s', async (_name, read, line) => {
+    const api = fakeApi(STRANGER);
+    api.clientRecordOf.mockImplementation(read);
+    api.job.mockResolvedValue(job({ status: 'open' }));
+    renderScreen(<JobDetailPage app={fakeApp(api)} jobId={JOB_ID} />);
+    await screen.findByText('About 200 lines');
+    await act(async () => {});
+    if (line) expect(screen.getByTestId('client_record')).toHaveTextContent(line);
+    else expect(screen.queryByTestId('client_record')).toBeNull();
+    expect(screen.getByText(POSTED_BY)).toBeOnTheScreen();
+  });
 });
 
 test('a proposal without an approach is refused and keeps what was typed', async () => {

@@ -2,6 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 import type { AppState } from '../../app_state';
+import type { Api } from '../../data/api';
+import { clientRecordText } from '../../data/rating_text';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import {
   EmptyNote,
@@ -20,6 +22,7 @@ import {
 } from '../common';
 import { AppBar, pop, push } from '../navigation';
 import { PerformerTile } from '../profile_pages';
+import { RatingLine } from '../review_pages';
 import { AmountLine } from './amount_line';
 import { BottomBar } from './bottom_bar';
 import { acceptedOf, bottomButton, load, ownerMenuItems, type Detail, type OwnerAction } from './detail';
@@ -64,7 +67,9 @@ async function complete(ctx: ScreenCtx, app: AppState, d: Detail, reload: () => 
   });
 }
 
-function TaskBlock({ ctx, d, owner }: { ctx: ScreenCtx; d: Detail; owner: boolean }) {
+const clientRecord = (api: Api, userId: string) => api.clientRecordOf(userId);
+
+function TaskBlock({ ctx, app, d, owner }: { ctx: ScreenCtx; app: AppState; d: Detail; owner: boolean }) {
   const l10n = ctx.l10n;
   const theme = useTheme();
   const q = d.q;
@@ -81,6 +86,8 @@ function TaskBlock({ ctx, d, owner }: { ctx: ScreenCtx; d: Detail; owner: boolea
           </Text>
         )}
       </View>
+      {/* Read once the task is shown, apart from its load; a failed read shows nothing. */}
+      {owner ? null : <RatingLine app={app} userId={q.owner} read={clientRecord} text={clientRecordText} testID="client_record" />}
       <Text variant="headlineSmall" style={styles.bold}>
         {q.title}
       </Text>
@@ -152,7 +159,7 @@ export function JobDetailPage({ app, jobId }: { app: AppState; jobId: string }) 
               {isOwner && (d.q.status === 'held' || d.q.holdReason) ? (
                 <HeldBanner job={d.q} onEdit={() => void edit(d)} />
               ) : null}
-              <TaskBlock ctx={c} d={d} owner={isOwner} />
+              <TaskBlock ctx={c} app={app} d={d} owner={isOwner} />
               {doneSection(c, app, d, r)}
               {isOwner ? (
                 <>
