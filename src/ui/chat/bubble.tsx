@@ -26,6 +26,7 @@ export const Bubble = memo(function Bubble(p: {
   const caption = bubbleCaption(p.message.created, p.own && p.message.readAt !== null, tr(p.ctx.l10n, '읽음', 'Read'));
   // Only the other party's words can be a lure; own messages are never marked.
   const signal = useMemo(() => (p.own ? null : scamSignal(p.message.body)), [p.own, p.message.body]);
+  const caution = signal ? cautionText(p.ctx.l10n, signal) : null;
   return (
     <View style={[styles.row, p.own ? styles.right : styles.left]}>
       <View style={[styles.column, { alignItems: p.own ? 'flex-end' : 'flex-start' }]}>
@@ -42,10 +43,16 @@ export const Bubble = memo(function Bubble(p: {
             </Text>
           )}
         </Pressable>
-        {signal ? (
-          <Pressable testID="scam_caution" accessibilityRole="button" onPress={() => p.onCaution(p.message)} style={styles.caution}>
+        {caution ? (
+          <Pressable
+            testID="scam_caution"
+            accessibilityRole="button"
+            accessibilityLabel={caution}
+            onPress={() => p.onCaution(p.message)}
+            style={styles.caution}
+          >
             <Icon source="alert-outline" size={14} color={colors.error} />
-            <Text style={[styles.cautionText, { color: colors.error }]}>{cautionText(p.ctx.l10n, signal)}</Text>
+            <Text style={[styles.cautionText, { color: colors.error }]}>{caution}</Text>
           </Pressable>
         ) : null}
       </View>

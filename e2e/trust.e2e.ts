@@ -1,0 +1,175 @@
+// Trust between strangers, in the browser against the real server: a caution under chat
+// messages that pull money or contact outside the app, a privacy check before public texts
+// are saved, and the owner's record as a client on a task.
+import type { Page } from '@playwright/test';
+import { Api } from '../src/data/api';
+import { expect, shot, test, webBuildReady, type TestUser } from './harness';
+
+test.skip(!webBuildReady, 'needs the web build in dist/');
+
+// Screens under the top one stay in the page, hidden: look only at what is shown.
+function see(page: Page, text: string | RegExp) {
+  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).first();
+}
+
+function shown(page: Page, testId: string) {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
+function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
+}
+
+function field(page: Page, label: string) {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true }).last();
+}
+
+type NewUser = (o?: { name?: string; lang?: 'ko' | 'en' }) => Promise<TestUser>;
+
+/** A client and a freelancer with a profile; `complete` also runs a task through to done. */
+async function pair(newUser: NewUser, names: [string, string] = ['Client Kim', 'Freelancer Lee']) {
+  const client = await newUser({ name: names[0], lang: 'en' });
+  const freelancer = await newUser({ name: names[1], lang: 'en' });
+  const asClient = new Api(client.client);
+  const asFreelancer = new Api(freelancer.client);
+  await asFreelancer.saveProfile(null, 'Ten years of React', ['dev'], '', true);
+  return { client, freelancer, asClient, asFreelancer };
+}
+
+async function doneTask(asClient: Api, asFreelancer: Api, title: string): Promise<string> {
+  const job = await asClient.saveJob(null, title, 'About 200 lines', ['dev'], 15000, 'this week', true);
+  await asFreelancer.propose(job.id, 'I will read it tonight', 20000, '2 days');
+  const [proposal] = await asClient.proposalsFor(job.id);
+  await asClient.answerProposal(proposal.id, true);
+  await asClient.completeJob(job.id, proposal);
+  return job.id;
+}
+
+const NARROW = { width: 320, height: 700 };
+
+test('a caution marks the other party’s lure in the chat and reports it as suspected fraud', async ({ newUser, newContext, adminClient }) => {
+  const { client, asClient, asFreelancer } = await pair(newUser);
+  const job = await asClient.saveJob(null, 'Review my React hook', 'About 200 lines', ['dev'], 15000, '', true);
+  await asFreelancer.propose(job.id, 'Tonight', 20000, '');
+  const [proposal] = await asClient.proposalsFor(job.id);
+  await asClient.answerProposal(proposal.id, true);
+  const [room] = await asClient.rooms();
+  await asFreelancer.send(room.id, 'Hello! I can start tonight.');
+  await asFreelancer.send(room.id, '작업 전에 선입금 50% 부탁드려요. 국민 123456-01-123456');
+  await asFreelancer.send(room.id, 'Or add me on Telegram: t.me/fastdev');
+  await asClient.send(room.id, 'Can I pay upfront by bank transfer?'); // own words are never marked
+
+  for (const [locale, money, offApp] of [
+    ['en', 'Requests to pay first, to an account or by gift card may be a scam · Report', 'Requests to move to another messenger or phone may be a scam · Report'],
+    ['ko', '선입금·계좌·상품권 요청은 사기일 수 있어요 · 신고하기', '다른 메신저·전화로 옮기자는 요청은 사기일 수 있어요 · 신고하기'],
+  ] as const) {
+    const page = await (await newContext({ signedIn: client, roles: ['client'], locale })).newPage();
+    await page.goto('/');
+    await page.getByTestId('nav_chats').click();
+    await shown(page, 'tab_chats').getByText('Freelancer Lee', { exact: true }).click();
+    await button(page, locale === 'ko' ? '확인' : 'OK').click(); // the one-time safety notice
+    await expect(shown(page, 'scam_caution')).toContainText([money, offApp]);
+    await expect(shown(page, 'bubble_own').getByText('Can I pay upfront by bank transfer?')).toBeVisible();
+    await shot(page, `trust-chat-caution-${locale}`);
+    await page.setViewportSize(NARROW);
+    await shot(page, `trust-chat-caution-${locale}-320`);
+
+    if (locale === 'en') {
+      await shown(page, 'scam_caution').first().click();
+      // The sheet opens with the reason chosen: sending at once files it as fraud (checked below).
+      await expect(see(page, "What's wrong?")).toBeVisible();
+      await shot(page, 'trust-chat-report-en-320');
+      await button(page, 'Send').click();
+      await expect(see(page, 'Report received. Our team will look into it')).toBeVisible();
+    }
+    await page.context().close();
+  }
+
+  const admin = await adminClient();
+  const lure = (await asClient.messages(room.id)).find((m) => m.body.startsWith('작업 전에'))!;
+  const reports = await admin.collection('reports').getFullList({ filter: `target_id = "${lure.id}"` });
+  expect(reports.map((r) => [r.target_type, r.reason, r.reporter])).toEqual([['message', 'fraud', client.id]]);
+});
+
+test('saving public texts with personal details asks once; a resident registration number is edited away', async ({ newUser, newContext }) => {
+  const { client, freelancer } = await pair(newUser);
+  const page = await (await newContext({ signedIn: client, roles: ['client'], locale: 'en' })).newPage();
+  await page.goto('/');
+  await button(page, 'Post a task').click();
+  await field(page, 'Title').fill('Proofread my landing page');
+  await field(page, 'What you need done').fill('One page of English copy. Questions: kim@example.com');
+  await see(page, 'Translation').click();
+  await field(page, 'Desired timing').fill('Call 010-1234-5678 first');
+  await button(page, 'Save').click();
+  await expect(see(page, 'This text is shown to every signed-in user and holds what looks like a phone number and an e-mail address. Save it anyway?')).toBeVisible();
+  await shot(page, 'trust-privacy-task-en');
+  await button(page, 'Edit').click();
+  // Back in the form, nothing lost, in the first field that holds a phone number.
+  await expect(field(page, 'Desired timing')).toBeFocused();
+  await expect(field(page, 'What you need done')).toHaveValue('One page of English copy. Questions: kim@example.com');
+
+  await field(page, 'Desired timing').fill('Within 900101-1234567');
+  await button(page, 'Save').click();
+  await expect(see(page, /A resident registration number can't be saved in a public text$/)).toBeVisible();
+  await expect(button(page, 'Save anyway')).toHaveCount(0);
+  await button(page, 'Edit').click();
+  await expect(field(page, 'Desired timing')).toBeFocused();
+  await field(page, 'Desired timing').fill('this week');
+  await button(page, 'Save').click();
+  await button(page, 'Save anyway').click(); // the e-mail address stays, knowingly
+  await expect(see(page, 'Proofread my landing page')).toBeVisible();
+
+  // The freelancer's profile, in Korean and at the narrowest width.
+  const free = await (await newContext({ signedIn: freelancer, roles: ['performer'], locale: 'ko' })).newPage();
+  await free.setViewportSize(NARROW);
+  await free.goto('/');
+  await free.getByTestId('nav_me').click();
+  await see(free, '림바 프로필').click();
+  await field(free, '소개').fill('리액트 10년 차예요. 연락은 010-9876-5432로 주세요');
+  await button(free, '저장').click();
+  await expect(see(free, '로그인한 모든 사용자가 보는 글에 전화번호처럼 보이는 내용이 있어요. 그대로 저장할까요?')).toBeVisible();
+  await shot(free, 'trust-privacy-profile-ko-320');
+  await button(free, '고치기').click();
+  await expect(field(free, '소개')).toBeFocused();
+  await field(free, '소개').fill('리액트 10년 차예요. 주민번호 900101-1234567');
+  await button(free, '저장').click();
+  await expect(see(free, /주민등록번호는 공개되는 글에 저장할 수 없어요$/)).toBeVisible();
+  await shot(free, 'trust-privacy-rrn-ko-320');
+  await button(free, '고치기').click();
+  await field(free, '소개').fill('리액트 10년 차예요.');
+  await button(free, '저장').click();
+  await expect(see(free, '저장했어요')).toBeVisible();
+});
+
+test("a freelancer sees the owner's record as a client under the owner's name; the owner does not", async ({ newUser, newContext }) => {
+  const { client, freelancer, asClient, asFreelancer } = await pair(newUser);
+  const done = await doneTask(asClient, asFreelancer, 'Fix a date bug');
+  await asFreelancer.writeReview(done, 4, client.id, 'Clear brief');
+  await asClient.saveJob(null, 'Review my React hook', 'About 200 lines', ['dev'], 15000, '', true);
+  const newcomer = await newUser({ name: 'New Park', lang: 'en' });
+  await new Api(newcomer.client).saveJob(null, 'Translate my README', 'Two pages', ['dev'], 0, '', true);
+
+  for (const [locale, record, fresh, posted] of [
+    ['en', 'As a client: ★ 4.0 · 1 review · 1 completed', 'New client', 'Posted by Client Kim'],
+    ['ko', '의뢰인으로서 ★ 4.0 · 후기 1개 · 완료 1건', '새 의뢰인이에요', 'Client Kim 님'],
+  ] as const) {
+    const page = await (await newContext({ signedIn: freelancer, roles: ['performer'], locale })).newPage();
+    await page.goto('/');
+    await see(page, 'Review my React hook').click();
+    await expect(see(page, posted)).toBeVisible();
+    await expect(shown(page, 'client_record')).toHaveText(record);
+    await shot(page, `trust-client-record-${locale}`);
+    await page.setViewportSize(NARROW);
+    await shot(page, `trust-client-record-${locale}-320`);
+    await button(page, locale === 'ko' ? '뒤로' : 'Back').click();
+    await see(page, 'Translate my README').click();
+    await expect(shown(page, 'client_record')).toHaveText(fresh);
+    await page.context().close();
+  }
+
+  const own = await (await newContext({ signedIn: client, roles: ['client'], locale: 'en' })).newPage();
+  await own.goto('/');
+  await see(own, 'Review my React hook').click();
+  await expect(see(own, 'Proposals')).toBeVisible();
+  await expect(shown(own, 'client_record')).toHaveCount(0);
+});
