@@ -3,21 +3,9 @@
 import type { Page } from '@playwright/test';
 import { Api } from '../src/data/api';
 import { expect, shot, test, webBuildReady, type TestUser } from './harness';
+import { button, see, shown } from './visible';
 
 test.skip(!webBuildReady, 'needs the web build in dist/');
-
-// Screens under the top one stay in the page, hidden: look only at what is shown.
-function see(page: Page, text: string | RegExp) {
-  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).first();
-}
-
-function shown(page: Page, testId: string) {
-  return page.getByTestId(testId).filter({ visible: true });
-}
-
-function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
-}
 
 const LONG_REPLY = 'Tonight, after work. I will leave my notes as comments on the pull request so you can read them whenever it suits you.';
 
