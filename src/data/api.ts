@@ -300,8 +300,9 @@ export class Api {
 
   /**
    * The user's record as a client: how many of their tasks were completed, and the stars given on
-   * those tasks (by their freelancers, the only other party who may review them). Reads only ids
-   * and stars; relation paths are not allowed in filters, so the tasks are matched here.
+   * those tasks (by their freelancers, the only other party who may review them). It reads only
+   * task ids and stars, of the completions and reviews the server already lets the viewer list;
+   * filters may not follow relations, so reviews are matched to the tasks here.
    */
   clientRecordOf(userId: string): Promise<Rating> {
     return _w(async () => {

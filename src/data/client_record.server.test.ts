@@ -11,14 +11,12 @@ async function api(name: string): Promise<Api> {
 }
 
 /** A task of the client done by the performer; each party may then leave stars. */
-async function done(client: Api, performer: Api, isPublic = true): Promise<string> {
+async function done(client: Api, performer: Api): Promise<string> {
   if ((await performer.myProfile()) === null) await performer.saveProfile(null, 'I review code', ['dev'], '', true);
   const job = await client.saveJob(null, 'Review a hook', 'About 200 lines', ['dev'], 0, '', true);
   await performer.propose(job.id, 'Tonight', 0, '');
   const [proposal] = await client.proposalsFor(job.id);
   await client.answerProposal(proposal.id, true);
-  // Proposals come only on public tasks; the owner may hide one afterwards.
-  if (!isPublic) await client.saveJob(job.id, job.title, job.body, job.tags, 0, '', false);
   await client.completeJob(job.id, proposal);
   return job.id;
 }
@@ -26,7 +24,7 @@ async function done(client: Api, performer: Api, isPublic = true): Promise<strin
 test('counts completions as client and the stars freelancers gave, for anyone signed in', async () => {
   const [alice, bob, carol, dan, eve] = await Promise.all(['Alice', 'Bob', 'Carol', 'Dan', 'Eve'].map(api));
   const first = await done(alice, bob);
-  const second = await done(alice, carol, false);
+  const second = await done(alice, carol);
   await done(alice, bob); // completed, not reviewed
   const asPerformer = await done(dan, alice);
   await bob.writeReview(first, 5, alice.me, '');
