@@ -27,6 +27,30 @@ const held = [
   'full time staff wanted',
   'social insurance included',
   '시급 １０,０００', // full-width digits
+  // hidden characters, look-alike letters and spacing that split a held word
+  '카페 알\u200b바 모집',
+  '알\u200d바 구함',
+  '알\u2060바 모집',
+  '\ufeff정규직 채용',
+  'part\u00adtimer wanted',
+  'hоurly wage', // Cyrillic о
+  'Ηourly pay', // Greek Eta
+  'full\u2010time staff', // Unicode hyphen
+  '알 바 모집합니다',
+  '직 원 모 집',
+  // the examples the editor's notice and the held banner give, each on its own
+  '알바 모집',
+  '시급 10,000원',
+  '시급 10,000',
+  '주 5일 근무',
+  '정규직',
+  '4대보험',
+  'part-timer wanted',
+  'hourly wage 10,000',
+  '5 days a week',
+  'full-time position',
+  'full-time',
+  'social insurance',
 ];
 
 const clean = [
@@ -42,6 +66,10 @@ const clean = [
   'Translate a 3-page brochure within 5 days',
   'Review my resume for a data analyst role',
   'Design a logo; budget is fixed',
+  'My full-time job keeps me busy, so updates by e-mail please',
+  '내가 알 바 아니지만 급해요: 엑셀 매크로 수정', // "not my business", not 알바
+  'Перевод меню на английский', // Cyrillic text of its own
+  'Part of the text needs editing',
 ];
 
 test.each(held)('held: %s', (text) => expect(readsLikeEmployment(text)).toBe(true));
@@ -55,5 +83,13 @@ describe('on the server', () => {
     const owner = await w.person();
     const statuses = await Promise.all([...held, ...clean].map(async (title) => [title, (await taskOf(owner, { title, body: '' })).status]));
     expect(statuses).toEqual([...held.map((t) => [t, 'held']), ...clean.map((t) => [t, 'open'])]);
+  });
+
+  test('a hiring phrase in the deadline holds the task, on posting and on an edit', async () => {
+    const owner = await w.person();
+    expect((await taskOf(owner, { deadline: '주 5일 근무' })).status).toBe('held');
+    const task = await taskOf(owner);
+    expect(await owner.pb.collection('rimba_requests').update(task.id, { deadline: 'full-time' })).toMatchObject({ status: 'held' });
+    expect(await owner.pb.collection('rimba_requests').update(task.id, { deadline: 'next Friday' })).toMatchObject({ status: 'open' });
   });
 });

@@ -17,16 +17,51 @@ const EMPLOYMENT_PATTERNS = [
   /\bhourly\s+(wage|pay)\b/i,
   /[$₩]\s*[0-9][0-9,.]*\s*(\/|per\s+)\s*(hour|hr)\b/i,
   /\b[0-9]+\s+days?\s+(a|per)\s+week\b/i,
-  /\bfull[- ]time\s+(position|role|job|staff|employee|employment|hire|opening|worker)s?\b/i,
-  /\bfull[- ]time\b.{0,40}\b(wanted|needed)\b/i,
-  /\bhiring\b.{0,40}\bfull[- ]time\b/i,
   /\b(social|national)\s+insurance\b/i,
 ];
 
+// "full-time" alone reads as a job offer, unless the poster speaks of their own job.
+const OWN_JOB_BEFORE = /\b(i|i'm|i am|my)(\s+(work|working|am|was|have|had))?(\s+a)?\s+$/i;
+
+// Invisible characters that split a word without showing: format characters (zero-width
+// space and joiners, soft hyphen, word joiner, bidi marks, BOM, tag characters), the
+// combining grapheme joiner, variation selectors and the Hangul fillers.
+const INVISIBLE = /[\u00AD\u034F\u061C\u115F\u1160\u17B4\u17B5\u180B-\u180F\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u206F\u3164\uFE00-\uFE0F\uFEFF\uFFA0\uFFF9-\uFFFB]|\uDB40[\uDC00-\uDDEF]/g;
+
+// Cyrillic and Greek letters drawn like Latin ones.
+const LOOK_ALIKES = {
+  а: "a", в: "b", е: "e", к: "k", м: "m", н: "h", о: "o", р: "p", с: "c", т: "t", у: "y", х: "x",
+  і: "i", ј: "j", ѕ: "s", ԁ: "d", һ: "h", ԛ: "q", ԝ: "w", ӏ: "l", ѵ: "v",
+  А: "A", В: "B", Е: "E", К: "K", М: "M", Н: "H", О: "O", Р: "P", С: "C", Т: "T", Х: "X", У: "Y",
+  І: "I", Ј: "J", Ѕ: "S", Ԁ: "D", Һ: "H", Ԛ: "Q", Ԝ: "W", Ӏ: "I",
+  α: "a", β: "b", ε: "e", ι: "i", κ: "k", ν: "v", ο: "o", ρ: "p", τ: "t", υ: "u", χ: "x", ϲ: "c",
+  Α: "A", Β: "B", Ε: "E", Ζ: "Z", Η: "H", Ι: "I", Κ: "K", Μ: "M", Ν: "N", Ο: "O", Ρ: "P", Τ: "T", Υ: "Y", Χ: "X",
+};
+const LOOK_ALIKE = new RegExp(`[${Object.keys(LOOK_ALIKES).join("")}]`, "g");
+
+/** The text as the patterns read it: nothing hidden, one form per letter, Korean words unspaced. */
+function fold(text) {
+  return String(text == null ? "" : text)
+    .replace(INVISIBLE, "")
+    .normalize("NFKC")
+    .replace(LOOK_ALIKE, (ch) => LOOK_ALIKES[ch])
+    .replace(/[\u2010-\u2015\u2212\uFE58\uFE63\uFF0D]/g, "-")
+    .replace(/[\u2018\u2019\u02BC]/g, "'")
+    .replace(/([\uAC00-\uD7A3])\s+(?=[\uAC00-\uD7A3])/g, "$1");
+}
+
+function offersFullTime(t) {
+  const fullTime = /\bfull[- ]?time\b/gi;
+  for (let m = fullTime.exec(t); m !== null; m = fullTime.exec(t)) {
+    if (!OWN_JOB_BEFORE.test(t.slice(Math.max(0, m.index - 20), m.index))) return true;
+  }
+  return false;
+}
+
 /** True when the text reads like a job advertisement. */
 function readsLikeEmployment(text) {
-  const t = String(text == null ? "" : text).normalize("NFKC");
-  return EMPLOYMENT_PATTERNS.some((p) => p.test(t));
+  const t = fold(text);
+  return EMPLOYMENT_PATTERNS.some((p) => p.test(t)) || offersFullTime(t);
 }
 
 module.exports = { readsLikeEmployment };

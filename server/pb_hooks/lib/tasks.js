@@ -5,10 +5,10 @@ function isOpen(task) {
   return task.getString("status") === "open" && task.getString("hold_reason") === "";
 }
 
-/** Whether the task's title or body reads like a job advertisement. */
+/** Whether any text of the task that others see (title, body, deadline) reads like a job advertisement. */
 function readsLikeJobAd(task) {
   const { readsLikeEmployment } = require(`${__hooks}/lib/hold_words.js`);
-  return readsLikeEmployment(task.getString("title") + "\n" + task.getString("body"));
+  return ["title", "body", "deadline"].some((f) => readsLikeEmployment(task.getString(f)));
 }
 
 module.exports = { isOpen, readsLikeJobAd };
