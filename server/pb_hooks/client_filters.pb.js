@@ -1,5 +1,5 @@
-// Lists and live subscriptions of signed-in users and guests filter and sort by the
-// collection's own fields only (see lib/client_filters.js); operators are not limited.
+// Lists of signed-in users and guests filter and sort by the collection's own fields only
+// (see lib/client_filters.js), and their live subscriptions take no options; operators are not limited.
 // PocketBase reads the first "filter" and "sort" of a query, as queryParam does.
 // It runs on every request, so a request without either goes straight on.
 routerUse((next) => (c) => {
@@ -11,11 +11,10 @@ routerUse((next) => (c) => {
   return next(c);
 });
 
+// A topic's options (coll/*?options={...}) carry a filter, sort, expand or fields that the
+// server would apply unchecked, and PocketBase reads them in ways a guard can miss (only the
+// first "options", JSON keys in any case). The app sends none, so users and guests may not.
 onRealtimeBeforeSubscribeRequest((e) => {
   if (e.httpContext.get("admin")) return;
-  const { assertOwnFields, topicQuery } = require(`${__hooks}/lib/client_filters.js`);
-  for (const topic of e.subscriptions) {
-    const query = topicQuery(topic);
-    if (query) assertOwnFields(query);
-  }
+  require(`${__hooks}/lib/client_filters.js`).assertPlainTopics(e.subscriptions);
 });

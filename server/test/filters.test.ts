@@ -65,6 +65,45 @@ describe('on the server', () => {
     expect(await w.admin.collection('rimba_profiles').getFullList({ filter: probes[0][2]() })).toHaveLength(1);
   });
 
+  // Ways to carry the message probe in a topic's options, each read by PocketBase differently
+  // from a plain look at "options" (key case, repeats, escapes), and options of other kinds.
+  const probe = () => JSON.stringify({ filter: `blocks_via_blocker.blocked.common_messages_via_sender.body ?~ "pin is 4242"` });
+  const topics: [string, () => string][] = [
+    ['options with "Query"', () => `users/${stranger.id}?options=${encodeURIComponent(`{"Query":${probe()}}`)}`],
+    ['options with "QUERY", unescaped', () => `users/${stranger.id}?options={"QUERY":${probe()}}`],
+    ['a harmless first "options"', () => `users/${stranger.id}?options={}&options=${encodeURIComponent(`{"query":${probe()}}`)}`],
+    ['an escaped key', () => `users/${stranger.id}?%6Fptions=${encodeURIComponent(`{"query":${probe()}}`)}`],
+    ['an expand', () => `rimba_profiles/*?options=${encodeURIComponent('{"query":{"expand":"user.blocks_via_blocker"}}')}`],
+    ['headers only', () => `common_messages/*?options=${encodeURIComponent('{"headers":{"x_token":"1"}}')}`],
+    ['any other query', () => `users/${stranger.id}?x=1`],
+  ];
+
+  test.each(topics)('a live subscription carrying %s is refused', async (_what, topic) => {
+    const heard: unknown[] = [];
+    expect(await failure(stranger.pb.realtime.subscribe(topic(), (e) => heard.push(e)))).toMatchObject({ status: 400 });
+    await stranger.pb.realtime.unsubscribe();
+    expect(heard).toEqual([]);
+  });
+
+  // The probe matches: before this guard the stranger heard each rename on the smuggled topic.
+  test("renaming oneself after a refused probe is heard only on the app's plain topic", async () => {
+    const plain: unknown[] = [];
+    const smuggled: unknown[] = [];
+    await stranger.pb.collection('blocks').create({ blocker: stranger.id, blocked: d.performer.id, app: 'rimba' });
+    await stranger.pb.realtime.subscribe(`users/${stranger.id}`, (e) => plain.push(e));
+    expect(await failure(stranger.pb.realtime.subscribe(topics[0][1](), (e) => smuggled.push(e)))).toMatchObject({ status: 400 });
+    await stranger.pb.collection('users').update(stranger.id, { name: 'Renamed' });
+    for (let i = 0; i < 100 && plain.length === 0; i++) await new Promise((r) => setTimeout(r, 50));
+    expect(plain).toHaveLength(1);
+    expect(smuggled).toEqual([]);
+    await stranger.pb.realtime.unsubscribe();
+  });
+
+  test('operators keep options on live subscriptions', async () => {
+    const stop = await w.admin.collection('rimba_profiles').subscribe('*', () => undefined, { filter: probes[0][2](), expand: 'user' });
+    await stop();
+  });
+
   // The same fixtures: a message, a private task and a block of the performer.
   test("a stranger's view and expands of a person show neither the e-mail nor records hidden from the stranger", async () => {
     const hidden = ['common_messages_via_sender', 'rimba_requests_via_owner', 'blocks_via_blocker', 'rimba_proposals_via_performer'];

@@ -40,23 +40,15 @@ function assertOwnFields(query) {
   }
 }
 
-/** The query of a realtime topic's options ("coll/*?options={...}"), or null when it has none. */
-function topicQuery(topic) {
-  const at = topic.indexOf("?");
-  if (at < 0) return null;
-  let query = null;
-  for (const pair of topic.slice(at + 1).split("&")) {
-    const eq = pair.indexOf("=");
-    if (eq < 0 || pair.slice(0, eq) !== "options") continue;
-    let options;
-    try {
-      options = JSON.parse(decodeURIComponent(pair.slice(eq + 1).replace(/\+/g, " ")));
-    } catch (_) {
-      throw new BadRequestError("Unreadable subscription options.");
+const NO_OPTIONS = "Live subscriptions take no options.";
+
+/** Throws a 400 when a realtime topic carries a query ("?"), where PocketBase reads its options. */
+function assertPlainTopics(topics) {
+  for (const topic of topics) {
+    if (String(topic).indexOf("?") >= 0) {
+      throw new BadRequestError(NO_OPTIONS, { subscriptions: new ValidationError("validation_no_options", NO_OPTIONS) });
     }
-    query = Object.assign(query || {}, (options && options.query) || {});
   }
-  return query;
 }
 
-module.exports = { refusalOf, assertOwnFields, topicQuery };
+module.exports = { refusalOf, assertOwnFields, assertPlainTopics };
