@@ -106,6 +106,13 @@ export async function failure(p: Promise<unknown>): Promise<{ status: number; co
   }
 }
 
+/** A multipart body; a list gives the key once per value. */
+export function formBody(fields: Record<string, string | string[]>): FormData {
+  const f = new FormData();
+  for (const [k, v] of Object.entries(fields)) for (const one of ([] as string[]).concat(v)) f.append(k, one);
+  return f;
+}
+
 /** Records of a collection matching a filter, read behind the API rules. */
 export async function stored(w: World, collection: string, filter = ''): Promise<RecordModel[]> {
   return w.admin.collection(collection).getFullList({ filter });
