@@ -1,5 +1,5 @@
 // Bad input: each refused with a 400 that names the field, and nothing stored or changed.
-import { deal, failure, roomOf, signUpBody, stored, taskOf, worldForFile, type Deal } from './helpers';
+import { deal, failure, formBody, roomOf, signUpBody, stored, taskOf, worldForFile, type Deal } from './helpers';
 
 const w = worldForFile();
 let d: Deal;
@@ -64,9 +64,50 @@ test.each(cases)('%s is refused', async (_what, collection, body, field) => {
   expect((await stored(w, collection)).length).toBe(before);
 });
 
+const taskForm = (extra: Record<string, string | string[]>) => formBody({ title: 'Translate a menu', tags: 'translation', visibility: 'public', owner: d.client.id, ...extra });
+
+// Form bodies are texts: PocketBase stored these as 0, false or the first of two values.
+const formCases: [string, string, () => FormData, string][] = [
+  ['budget "abc"', 'rimba_requests', () => taskForm({ budget: 'abc' }), 'budget'],
+  ['budget "0x10"', 'rimba_requests', () => taskForm({ budget: '0x10' }), 'budget'],
+  ['budget left empty', 'rimba_requests', () => taskForm({ budget: '' }), 'budget'],
+  ['two titles', 'rimba_requests', () => taskForm({ title: ['Translate a menu', 'Another title'] }), 'title'],
+  ['budget "abc" inside @jsonPayload', 'rimba_requests', () => formBody({ '@jsonPayload': JSON.stringify({ title: 'Translate a menu', tags: ['translation'], visibility: 'public', owner: d.client.id, budget: 'abc' }) }), 'budget'],
+  ['accepting "maybe"', 'rimba_profiles', () => formBody({ user: d.client.id, accepting: 'maybe' }), 'accepting'],
+  ['stars "five"', 'rimba_reviews', () => formBody({ job: d.task.id, author: d.client.id, target: d.performer.id, stars: 'five' }), 'stars'],
+];
+
+test.each(formCases)('a form body with %s is refused like the same JSON', async (_what, collection, body, field) => {
+  const before = (await stored(w, collection)).length;
+  const f = await failure(d.client.pb.collection(collection).create(body()));
+  expect(f).toMatchObject({ status: 400 });
+  expect(Object.keys(JSON.parse(f?.data ?? '{}'))).toContain(field);
+  expect((await stored(w, collection)).length).toBe(before);
+});
+
+test('a url-encoded body stores nothing, new or edited', async () => {
+  const t = await taskOf(d.client);
+  const send = (path: string, method: string, fields: Record<string, string>) =>
+    fetch(`${w.server.url}/api/collections/rimba_requests/records${path}`, {
+      method,
+      headers: { Authorization: d.client.pb.authStore.token, 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    });
+  const before = (await stored(w, 'rimba_requests')).length;
+  expect((await send('', 'POST', { title: 'Translate a menu', tags: 'translation', visibility: 'public', owner: d.client.id, budget: 'abc' })).status).toBe(400);
+  expect((await send(`/${t.id}`, 'PATCH', { budget: 'abc' })).status).toBe(400);
+  expect((await stored(w, 'rimba_requests')).length).toBe(before);
+  expect(await w.admin.collection('rimba_requests').getOne(t.id)).toMatchObject({ budget: t.budget });
+});
+
+test('a form body of the right kinds is stored as JSON would be', async () => {
+  const t = await d.client.pb.collection('rimba_requests').create(taskForm({ title: '2024', budget: '15000', tags: ['dev', 'design'], deadline: 'true' }));
+  expect(t).toMatchObject({ title: '2024', budget: 15000, tags: ['dev', 'design'], deadline: 'true' });
+});
+
 test('a wrong kind in an edit is refused and the task keeps its values', async () => {
   const t = await taskOf(d.client);
-  for (const body of [{ budget: '100' }, { tags: ['dev', 'dev2'] }, { title: long(101) }, { tags: 'dev,design' }]) {
+  for (const body of [{ budget: '100' }, { tags: ['dev', 'dev2'] }, { title: long(101) }, { tags: 'dev,design' }, formBody({ budget: 'abc' })]) {
     expect(await failure(d.client.pb.collection('rimba_requests').update(t.id, body))).toMatchObject({ status: 400 });
   }
   expect(await w.admin.collection('rimba_requests').getOne(t.id)).toMatchObject({ budget: t.budget, tags: t.tags, title: t.title });
