@@ -58,6 +58,7 @@ const serverCodes = [
   'completed_locked',
   'not_open',
   'rrn_public',
+  'clock_off',
 ];
 
 /**
@@ -129,6 +130,7 @@ const messages: readonly (readonly [codes: readonly string[], text: Pair])[] = [
   [['completed_locked'], ['완료된 의뢰는 지울 수 없어요(서로 남긴 후기를 지키려고요)', "Completed tasks can't be deleted (so the reviews stay)"]],
   [['not_open'], ['지금 제안을 받지 않는 글이에요', "This task isn't taking proposals right now"]],
   [['rrn_public'], ['주민등록번호는 공개되는 글에 쓸 수 없어요. 지우고 다시 저장해 주세요', "A resident registration number can't go in a public text. Remove it and save again"]],
+  [['clock_off'], ['기기 시계가 서버 시간과 달라요. 시간 설정을 확인해 주세요', "Your device's clock differs from the server's. Please check the time settings"]],
   [['bad_request'], ['입력을 다시 확인해 주세요', 'Please check your input']],
 ];
 
