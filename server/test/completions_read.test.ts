@@ -1,0 +1,50 @@
+// Completions show who worked with whom: a stranger sees those of tasks the stranger may see,
+// and may count a performer's completions (ratings) but not narrow that count to a client.
+import { deal, failure, worldForFile, type Deal, type Person } from './helpers';
+
+const w = worldForFile();
+let open: Deal;
+let hidden: Deal;
+let stranger: Person;
+const ids = {} as Record<'open' | 'hidden', string>;
+
+beforeAll(async () => {
+  [open, hidden, stranger] = await Promise.all([deal(w, { complete: true }), deal(w, { complete: true }), w.person('Stranger')]);
+  // The second deal's task went private after it was done; its performer also did the first.
+  await hidden.client.pb.collection('rimba_requests').update(hidden.task.id, { visibility: 'private' });
+  await w.admin.collection('rimba_completions').update(
+    (await w.admin.collection('rimba_completions').getFirstListItem(`job = "${open.task.id}"`)).id,
+    { performer: hidden.performer.id },
+  );
+  for (const [k, d] of [['open', open], ['hidden', hidden]] as const) {
+    ids[k] = (await w.admin.collection('rimba_completions').getFirstListItem(`job = "${d.task.id}"`)).id;
+  }
+});
+
+test("a stranger lists and views the completion of a public task only; the parties see their own", async () => {
+  const mine = stranger.pb.collection('rimba_completions');
+  expect((await mine.getFullList()).map((c) => c.id)).toEqual([ids.open]);
+  expect(await failure(mine.getOne(ids.hidden))).toMatchObject({ status: 404 });
+  for (const party of [hidden.client, hidden.performer]) {
+    expect((await party.pb.collection('rimba_completions').getOne(ids.hidden)).client).toBe(hidden.client.id);
+  }
+});
+
+test("a stranger counts all of a performer's completions, private tasks included", async () => {
+  const page = await stranger.pb.collection('rimba_completions').getList(1, 1, { filter: `performer = "${hidden.performer.id}"`, fields: 'id' });
+  expect(page.totalItems).toBe(2);
+  expect(Object.keys(page.items[0])).toEqual(['id']);
+});
+
+// Each would tell whether the performer worked for the hidden client.
+const narrowed: [string, () => Record<string, string>][] = [
+  ['and the client', () => ({ filter: `performer = "${hidden.performer.id}" && client = "${hidden.client.id}"` })],
+  ['by the client alone', () => ({ filter: `client = "${hidden.client.id}"` })],
+  ['with no filter', () => ({})],
+  ['sorted by client', () => ({ filter: `performer = "${hidden.performer.id}"`, sort: 'client' })],
+];
+
+test.each(narrowed)('a count of ids %s is refused', async (_what, query) => {
+  const f = await failure(stranger.pb.collection('rimba_completions').getList(1, 1, { ...query(), fields: 'id' }));
+  expect(f).toMatchObject({ status: 400 });
+});
