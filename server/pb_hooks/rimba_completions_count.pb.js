@@ -1,6 +1,7 @@
-// Anyone signed in may count a performer's completions (asking for ids only, which the list
-// rule lets through); that read is held to exactly `performer = "<id>"`, unsorted, so it
-// cannot be narrowed to tell who the performer worked for.
+// Anyone signed in may count one person's completions as performer or as client (asking for
+// ids only, which the list rule lets through: ratings and long lists count them). That read is
+// held to exactly `performer = "<id>"` or `client = "<id>"`, unsorted, so it cannot be narrowed
+// to tell who worked with whom.
 routerUse((next) => (c) => {
   if (c.queryParam("fields") === "id" && c.request().method === "GET" && c.path() === "/api/collections/:collection/records" && !c.get("admin")) {
     let name = "";
@@ -9,9 +10,9 @@ routerUse((next) => (c) => {
     } catch (_) {
       // unknown collection: PocketBase answers it
     }
-    const countOnly = /^performer = (?:"[a-z0-9]{15}"|'[a-z0-9]{15}')$/;
+    const countOnly = /^(?:performer|client) = (?:"[a-z0-9]{15}"|'[a-z0-9]{15}')$/;
     if (name === "rimba_completions" && (!countOnly.test(c.queryParam("filter")) || c.queryParam("sort") !== "")) {
-      throw new BadRequestError("Completions are counted by performer only.");
+      throw new BadRequestError("Completions are counted by one person only.");
     }
   }
   return next(c);

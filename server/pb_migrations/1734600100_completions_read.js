@@ -1,5 +1,5 @@
 // Completions show who worked with whom. A person reads those of tasks they may see and those
-// they took part in; anyone signed in may still count a performer's completions (ratings),
+// they took part in; anyone signed in may still count one person's completions (ratings),
 // asking for ids only: pb_hooks/rimba_completions_count.pb.js keeps that read to the count.
 migrate((db) => {
   const dao = new Dao(db);

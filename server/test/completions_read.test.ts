@@ -1,5 +1,5 @@
 // Completions show who worked with whom: a stranger sees those of tasks the stranger may see,
-// and may count a performer's completions (ratings) but not narrow that count to a client.
+// and may count one person's completions (ratings) but not narrow that count to a pair.
 import { deal, failure, worldForFile, type Deal, type Person } from './helpers';
 
 const w = worldForFile();
@@ -30,16 +30,19 @@ test("a stranger lists and views the completion of a public task only; the parti
   }
 });
 
-test("a stranger counts all of a performer's completions, private tasks included", async () => {
-  const page = await stranger.pb.collection('rimba_completions').getList(1, 1, { filter: `performer = "${hidden.performer.id}"`, fields: 'id' });
-  expect(page.totalItems).toBe(2);
-  expect(Object.keys(page.items[0])).toEqual(['id']);
+test("a stranger counts all of a performer's or a client's completions, private tasks included", async () => {
+  const count = (filter: string) => stranger.pb.collection('rimba_completions').getList(1, 1, { filter, fields: 'id' });
+  const asPerformer = await count(`performer = "${hidden.performer.id}"`);
+  expect(asPerformer.totalItems).toBe(2);
+  expect(Object.keys(asPerformer.items[0])).toEqual(['id']);
+  expect((await count(`client = '${hidden.client.id}'`)).totalItems).toBe(1);
 });
 
 // Each would tell whether the performer worked for the hidden client.
 const narrowed: [string, () => Record<string, string>][] = [
   ['and the client', () => ({ filter: `performer = "${hidden.performer.id}" && client = "${hidden.client.id}"` })],
-  ['by the client alone', () => ({ filter: `client = "${hidden.client.id}"` })],
+  ['by performer or client', () => ({ filter: `performer = "${hidden.performer.id}" || client = "${hidden.client.id}"` })],
+  ['by the task', () => ({ filter: `job = "${hidden.task.id}"` })],
   ['with no filter', () => ({})],
   ['sorted by client', () => ({ filter: `performer = "${hidden.performer.id}"`, sort: 'client' })],
 ];
