@@ -27,6 +27,16 @@ function bodySeconds() {
   return wholeNumber("RIMBA_BODY_SECONDS", 30);
 }
 
+/** Seconds a client may take to send a request's head. */
+function headerSeconds() {
+  return wholeNumber("RIMBA_HEADER_SECONDS", 10);
+}
+
+/** Seconds an idle keep-alive connection stays open. */
+function idleSeconds() {
+  return wholeNumber("RIMBA_IDLE_SECONDS", 60);
+}
+
 /** Web origins other than the server's own that browsers may call the API from; "*" allows any. */
 function allowedOrigins() {
   return String($os.getenv("RIMBA_ORIGINS") || "")
@@ -35,4 +45,4 @@ function allowedOrigins() {
     .filter((s) => s !== "");
 }
 
-module.exports = { knownApps, signupQuota, maxBodyBytes, bodySeconds, allowedOrigins };
+module.exports = { knownApps, signupQuota, maxBodyBytes, bodySeconds, headerSeconds, idleSeconds, allowedOrigins };
