@@ -44,10 +44,10 @@ export function webBuildStale() {
   return sourcesMtime() > statSync(stampFile).mtimeMs;
 }
 
-// The licence list and the bundled documents are made from the installed packages and assets/
-// at every build, so the app never ships a stale copy.
+// The licence list, the bundled documents and the icon font are made from the installed packages,
+// assets/ and the code at every build, so the app never ships a stale copy (or misses an icon).
 function generateBundledData() {
-  for (const script of ['scripts/gen_licenses.mjs', 'scripts/gen_docs.mjs']) {
+  for (const script of ['scripts/gen_licenses.mjs', 'scripts/gen_docs.mjs', 'scripts/gen_icons.mjs']) {
     const res = spawnSync(process.execPath, [script], { cwd: root, stdio: 'inherit' });
     if (res.status !== 0) return false;
   }
