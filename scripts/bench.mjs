@@ -11,6 +11,7 @@ import { chatLatencyFigures } from './bench/chat_latency.mjs';
 import { chatsTabFigures } from './bench/chats_tab.mjs';
 import { coldStartFigures } from './bench/cold_start.mjs';
 import { homeTabFigures } from './bench/home_tab.mjs';
+import { lighthouseFigures } from './bench/lighthouse.mjs';
 import { loadFigures, stressFigures } from './bench/load.mjs';
 import { withServer } from './bench/server.mjs';
 import { printTable } from './bench/stats.mjs';
@@ -24,6 +25,7 @@ const min = 60_000;
 // `limit` bounds each part; a part past it is reported as failed and the bench goes on.
 const parts = [
   { name: 'bundle', run: bundleFigures, limit: min },
+  { name: 'lighthouse', run: lighthouseFigures, limit: 8 * min },
   { name: 'cold-start', run: coldStartFigures, browser: true, limit: 4 * min },
   { name: 'chat-latency', run: chatLatencyFigures, browser: true, limit: 6 * min },
   { name: 'home-tab', run: homeTabFigures, browser: true, limit: 8 * min },

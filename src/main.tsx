@@ -10,7 +10,7 @@ import { LoginPage } from './ui/login_page';
 import { AppNavigator } from './ui/navigation';
 import { setPageLanguage, setPageTitle } from './ui/page_title';
 import { RolePage } from './ui/role_page';
-import { Shell } from './ui/shell';
+import { loadSignedInScreens, useSignedInScreens } from './ui/signed_in';
 import { VaultNoticeFrame } from './ui/vault_notice';
 
 function useBrightness() {
@@ -28,8 +28,17 @@ export function RimbaApp({ appState }: { appState: AppState }) {
   useEffect(() => setPageLanguage(language), [language]);
 
   const decision = appState.rootDecision();
+  const signedIn = useSignedInScreens(decision === 'shell');
   const screen =
-    decision === 'login' ? <LoginPage app={appState} /> : decision === 'roles' ? <RolePage app={appState} firstRun /> : <Shell app={appState} />;
+    decision === 'login' ? (
+      <LoginPage app={appState} />
+    ) : decision === 'roles' ? (
+      <RolePage app={appState} firstRun />
+    ) : signedIn ? (
+      <signedIn.Shell app={appState} />
+    ) : (
+      <View style={[styles.fill, { backgroundColor: theme.colors.background }]} />
+    );
   return (
     <Frame l10n={l10n} theme={theme}>
       <VaultNoticeFrame notice={appState.vaultNotice} onRetry={() => appState.retryVault()} onDismiss={() => appState.dismissVaultNotice()}>
@@ -46,7 +55,9 @@ export function Main() {
   const background = zornaTheme(useBrightness()).colors.background;
   useEffect(() => {
     let live = true;
-    void startUp().then((state) => {
+    void startUp().then(async (state) => {
+      // A signed-in start waits for its screens here, behind the same empty box.
+      if (state.rootDecision() === 'shell') await loadSignedInScreens().catch(() => undefined);
       if (live) setApp(state);
     });
     return () => {

@@ -8,17 +8,17 @@ export function percentile(samples, p) {
 }
 
 /**
- * One row: `target` is the bound the figure (median by default, or the tail) must stay under.
- * The tail is p95 unless `tailP` says otherwise (e.g. 99 for server latency).
+ * One row: `target` is the bound the figure (median by default, or the tail) must stay under, or
+ * with `atLeast` reach (scores). The tail is p95 unless `tailP` says otherwise (e.g. 99 for server latency).
  */
-export function figure({ name, unit, samples, target = null, targetOn = 'median', tailP = 95, keepSamples = true }) {
+export function figure({ name, unit, samples, target = null, targetOn = 'median', tailP = 95, keepSamples = true, atLeast = false }) {
   const median = percentile(samples, 50);
   const tail = samples.length > 1 ? percentile(samples, tailP) : null;
   const measured = targetOn === 'median' ? median : tail;
-  const pass = target === null ? null : measured !== null && measured < target;
+  const pass = target === null ? null : measured !== null && (atLeast ? measured >= target : measured < target);
   const onLabel = targetOn === 'median' ? 'median' : `p${tailP}`;
   return {
-    name, unit, runs: samples.length, median, tail, tailP, [`p${tailP}`]: tail, target, targetOn: onLabel, pass,
+    name, unit, runs: samples.length, median, tail, tailP, [`p${tailP}`]: tail, target, targetOn: onLabel, atLeast, pass,
     samples: keepSamples ? samples : undefined,
   };
 }
@@ -34,7 +34,7 @@ export function printTable(figures) {
     f.name,
     fmt(f.median, f.unit),
     f.tail === null ? '—' : `${f.tailP === 95 ? '' : `p${f.tailP} `}${fmt(f.tail, f.unit)}`,
-    f.target === null ? '—' : `${f.targetOn} < ${fmt(f.target, f.unit)}`,
+    f.target === null ? '—' : `${f.targetOn} ${f.atLeast ? '≥' : '<'} ${fmt(f.target, f.unit)}`,
     f.pass === null ? '' : f.pass ? 'pass' : 'FAIL',
   ]);
   const head = ['figure', 'median', 'p95', 'target', 'result'];

@@ -1,5 +1,3 @@
-import { DOC_TEXTS } from './docs_index';
-
 export type DocName = 'manual' | 'notice' | 'privacy' | 'terms';
 
 function docPath(name: string, languageCode: string): string {
@@ -8,6 +6,8 @@ function docPath(name: string, languageCode: string): string {
 
 /** Reads a text asset shipped with the app; fails when there is none at that path. */
 export async function readTextAsset(path: string): Promise<string> {
+  // The documents come in a chunk of their own, fetched when one is first opened.
+  const { DOC_TEXTS } = await import('./docs_index');
   if (!Object.prototype.hasOwnProperty.call(DOC_TEXTS, path)) throw new Error(`no text asset at ${path}`);
   return DOC_TEXTS[path];
 }
