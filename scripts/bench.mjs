@@ -13,6 +13,7 @@ import { coldStartFigures } from './bench/cold_start.mjs';
 import { homeTabFigures } from './bench/home_tab.mjs';
 import { lighthouseFigures } from './bench/lighthouse.mjs';
 import { loadFigures, stressFigures } from './bench/load.mjs';
+import { scaleFigures } from './bench/scale.mjs';
 import { withServer } from './bench/server.mjs';
 import { printTable } from './bench/stats.mjs';
 import { bounded } from './lib/bounded.mjs';
@@ -30,6 +31,7 @@ const parts = [
   { name: 'chat-latency', run: chatLatencyFigures, browser: true, limit: 6 * min },
   { name: 'home-tab', run: homeTabFigures, browser: true, limit: 8 * min },
   { name: 'chats-tab', run: chatsTabFigures, browser: true, limit: 4 * min },
+  { name: 'scale', run: scaleFigures, browser: true, limit: 15 * min },
   { name: 'load', run: loadFigures, limit: 3 * min },
   { name: 'stress', run: stressFigures, limit: 3 * min },
 ].filter((p) => !values.only || values.only.split(',').includes(p.name));

@@ -56,8 +56,9 @@ function generateBundledData() {
 
 /** Runs the Expo web export into dist/; resolves true on success. */
 export function exportWeb() {
-  const started = Date.now();
   if (!generateBundledData()) return Promise.resolve(false);
+  // Taken after the generated sources are written: they are part of this build, not newer than it.
+  const started = Date.now();
   return new Promise((resolve) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
       cwd: root,
