@@ -5,6 +5,9 @@ import type { BrowserContextOptions, Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import PocketBase from 'pocketbase';
+import { Api } from '../src/data/api';
+import { expectNoAxeViolations } from './axe';
 import { expect, shot, test, webBuildReady } from './harness';
 
 test.skip(!webBuildReady, 'needs the web build in dist/');
@@ -27,6 +30,7 @@ function person(name: string): Person {
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const inviteLabel = '초대 코드 (선택 — 정원이 차면 필요해요)';
+const modeTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const rolesHeading = (page: Page) => page.getByText('무엇을 하러 오셨나요?', { exact: true });
 const dialog = (page: Page) => page.getByRole('dialog');
 const submit = (page: Page) => page.getByTestId('submit');
@@ -35,7 +39,7 @@ const settingsBar = (page: Page, title = '설정') => page.getByTestId('tab_me')
 /** Fills the sign-up form in Korean, without an invite code, and submits it. */
 async function signUp(page: Page, who: Person) {
   await page.goto('/');
-  await button(page, '가입').click();
+  await modeTab(page, '가입').click();
   await field(page, '표시 이름').fill(who.name);
   await field(page, '이메일').fill(who.email);
   await field(page, '비밀번호').fill(who.password);
@@ -63,6 +67,7 @@ async function openDocuments(page: Page, lang: 'ko' | 'en') {
     const heading = readFileSync(path.join(__dirname, '..', 'assets', `${name}_${lang}.md`), 'utf8').split('\n')[0];
     await page.getByTestId('tab_me').getByText(title, { exact: true }).click();
     await expect(page.getByText(heading)).toBeVisible();
+    await expectNoAxeViolations(page, `doc-${name}-${lang}`);
     await page.getByRole('button', { name: lang === 'ko' ? '뒤로' : 'Back' }).click();
     await expect(page.getByText(heading)).toHaveCount(0);
   }
@@ -84,6 +89,8 @@ async function steadyShot(page: Page, name: string) {
 
 async function chooseLanguage(page: Page, current: string, choice: '한국어' | 'English') {
   await page.getByTestId('tab_me').getByText(current, { exact: true }).click();
+  await expect(dialog(page)).toBeVisible();
+  await expectNoAxeViolations(page, `language-dialog-${current}`);
   await dialog(page).getByText(choice, { exact: true }).click();
   await expect(dialog(page)).toHaveCount(0);
 }
@@ -106,6 +113,7 @@ test('quota, invite code, roles, language, documents, reload, sign-out and delet
   );
   const inviteField = field(page, inviteLabel);
   await expect(inviteField).toBeFocused();
+  await expectNoAxeViolations(page, 'signup-errors-ko');
   const [fieldBox, errorBox] = [await inviteField.boundingBox(), await inviteError.boundingBox()];
   expect(errorBox!.y).toBeGreaterThan(fieldBox!.y + fieldBox!.height);
 
@@ -155,6 +163,8 @@ test('quota, invite code, roles, language, documents, reload, sign-out and delet
 
   // Deletion, confirmed, ends on the login screen; the account is gone for good.
   await page.getByText('계정 삭제', { exact: true }).click();
+  await expect(dialog(page)).toBeVisible();
+  await expectNoAxeViolations(page, 'confirm-delete-ko');
   await dialog(page).getByRole('button', { name: '지우기' }).click();
   await expect(submit(page)).toHaveText('로그인');
   await signIn(page, third);
@@ -162,11 +172,76 @@ test('quota, invite code, roles, language, documents, reload, sign-out and delet
   await expect(submit(page)).toHaveText('로그인');
 });
 
-test('login, role and Me screens in both languages and colour schemes', async ({ newContext, adminClient }) => {
+type T = (ko: string, en: string) => string;
+
+/** A sign-up with a code that does not exist: the refusal shows under the invite field. */
+async function signUpRefused(page: Page, t: T, lang: string) {
+  await modeTab(page, t('가입', 'Sign up')).click();
+  await expect(modeTab(page, t('가입', 'Sign up'))).toHaveAttribute('aria-selected', 'true');
+  await field(page, t(inviteLabel, 'Invite code (optional — needed when full)')).fill('NO-SUCH-CODE');
+  await field(page, t('표시 이름', 'Display name')).fill('Refused Kim');
+  await field(page, t('이메일', 'Email')).fill(`refused-${lang}-${process.pid}@e2e.test`);
+  await field(page, t('비밀번호', 'Password')).fill('long enough');
+  for (const box of [t('만 14세 이상입니다', 'I am 14 years old or older'), t('개인정보 처리방침에 동의합니다', 'I agree to the privacy policy')]) {
+    const check = page.getByRole('checkbox', { name: box });
+    await expect(check).toHaveAttribute('aria-checked', 'false');
+    await check.click();
+    await expect(check).toHaveAttribute('aria-checked', 'true');
+  }
+  await submit(page).click();
+  await expect(page.getByTestId('invite-error')).toBeVisible();
+  await expectNoAxeViolations(page, `signup-errors-${lang}`);
+  await modeTab(page, t('로그인', 'Sign in')).click();
+}
+
+/** Every page and dialog the Me tab opens, checked by axe; the last visit also unblocks. */
+async function meTabPages(page: Page, t: T, lang: string, unblock: boolean) {
+  const back = () => page.getByRole('button', { name: t('뒤로', 'Back') }).click();
+  const row = (title: string) => page.getByTestId('tab_me').getByText(title, { exact: true });
+  const pages: [row: string, shown: string][] = [
+    [t('내 역할', 'My roles'), t('무엇을 하러 오셨나요?', 'What brings you here?')],
+    [t('림바 프로필', 'Freelancer profile'), t('지금 새 일 받음', 'Currently taking work')],
+    [t('내가 받은 후기', 'My reviews'), t('받은 후기', 'Reviews received')],
+    [t('오픈소스 라이선스', 'Open source licenses'), '0.1.9+10'],
+  ];
+  for (const [title, shown] of pages) {
+    await row(title).click();
+    await expect(page.getByText(shown).filter({ visible: true }).first()).toBeVisible();
+    await expectNoAxeViolations(page, `me-page-${title}-${lang}`);
+    await back();
+  }
+  await row(t('차단 목록', 'Blocked list')).click();
+  const unblockButton = page.getByRole('button', { name: t('차단 풀기', 'Unblock'), exact: true });
+  await expect(unblockButton).toBeEnabled();
+  await expectNoAxeViolations(page, `blocked-list-${lang}`);
+  if (unblock) {
+    await unblockButton.click();
+    await expect(page.getByText(t('아직 없어요', 'Nothing yet'), { exact: true }).filter({ visible: true })).toBeVisible();
+  }
+  await back();
+  for (const [title, label] of [
+    [t('문의·제보', 'Contact & reports'), 'contact'],
+    [t('계정 삭제', 'Delete account'), 'confirm-delete'],
+  ]) {
+    await row(title).click();
+    await expect(dialog(page)).toBeVisible();
+    await expectNoAxeViolations(page, `${label}-dialog-${lang}`);
+    await page.keyboard.press('Escape');
+    await expect(dialog(page)).toHaveCount(0);
+  }
+}
+
+test('login, role and Me screens in both languages and colour schemes', async ({ newContext, adminClient, server }) => {
   const who = person('Screen Park');
-  await (await adminClient())
-    .collection('users')
-    .create({ ...who, passwordConfirm: who.password, lang: 'ko', app: 'rimba' });
+  const admin = await adminClient();
+  const made = await admin.collection('users').create({ ...who, passwordConfirm: who.password, lang: 'ko', app: 'rimba' });
+  const blocked = person('Blocked Choi');
+  const other = await admin.collection('users').create({ ...blocked, passwordConfirm: blocked.password, lang: 'ko', app: 'rimba' });
+  const asWho = new PocketBase(server.url);
+  asWho.autoCancellation(false);
+  await asWho.collection('users').authWithPassword(who.email, who.password);
+  expect(asWho.authStore.model?.id).toBe(made.id);
+  await new Api(asWho).block(other.id);
   const variants: [lang: 'ko' | 'en', scheme: 'light' | 'dark'][] = [
     ['ko', 'light'],
     ['ko', 'dark'],
@@ -177,21 +252,40 @@ test('login, role and Me screens in both languages and colour schemes', async ({
     // The phone's language decides: nothing chosen in the app yet.
     const options: BrowserContextOptions = { colorScheme, locale: lang === 'ko' ? 'ko-KR' : 'en-US' };
     const page = await (await newContext({}, options)).newPage();
-    const t = (ko: string, en: string) => (lang === 'ko' ? ko : en);
+    const t: T = (ko, en) => (lang === 'ko' ? ko : en);
     await page.goto('/');
     await expect(submit(page)).toHaveText(t('로그인', 'Sign in'));
     await steadyShot(page, `login-${lang}-${colorScheme}`);
+    await expectNoAxeViolations(page, `login-${lang}-${colorScheme}`);
+    if (colorScheme === 'light') await signUpRefused(page, t, lang);
     await signIn(page, who, lang);
     await expect(page.getByText(t('무엇을 하러 오셨나요?', 'What brings you here?'), { exact: true })).toBeVisible();
     await page.getByRole('checkbox', { name: t('림바 하고 싶어요', 'I want a side gig') }).click();
     await steadyShot(page, `roles-${lang}-${colorScheme}`);
+    await expectNoAxeViolations(page, `roles-${lang}-${colorScheme}`);
     await button(page, t('계속', 'Continue')).click();
     await page.getByTestId('nav_me').click();
     await expect(settingsBar(page, t('설정', 'Settings'))).toBeVisible();
     await steadyShot(page, `me-${lang}-${colorScheme}`);
+    await expectNoAxeViolations(page, `me-${lang}-${colorScheme}`);
+    if (colorScheme === 'light') await meTabPages(page, t, lang, lang === 'en');
     // The tab scrolls inside the page: its end (sign-out, deletion, version) is a second shot.
     await page.getByText(t('계정 삭제', 'Delete account'), { exact: true }).scrollIntoViewIfNeeded();
     await steadyShot(page, `me-end-${lang}-${colorScheme}`);
     await page.context().close();
+  }
+});
+
+test('the vault banner over the login screen, in both languages', async ({ newContext }) => {
+  for (const lang of ['ko', 'en'] as const) {
+    const context = await newContext({ locale: lang });
+    // A sealed sign-in whose key this browser never had: the vault cannot open it.
+    await context.addInitScript(() => window.localStorage.setItem('auth_v1', 'E1:not-a-sealed-sign-in'));
+    const page = await context.newPage();
+    await page.goto('/');
+    await expect(page.getByTestId('vault_notice')).toBeVisible();
+    await expectNoAxeViolations(page, `vault-banner-${lang}`);
+    await shot(page, `accounts-vault-banner-${lang}`);
+    await context.close();
   }
 });

@@ -2,6 +2,7 @@
 // unread badge, "Read", ending the chat and blocking from it.
 import type { Page } from '@playwright/test';
 import { Api } from '../src/data/api';
+import { expectNoAxeViolations } from './axe';
 import { expect, shot, test, webBuildReady, type TestUser } from './harness';
 import { button, see, shown } from './visible';
 
@@ -65,12 +66,14 @@ test('two people talk live, see unread and read marks, end the chat and block', 
   // Kim writes; Lee's list counts it as unread before Lee opens the room.
   await openRoom(kim, 'Freelancer Lee');
   await expect(see(kim, /Anyone asking you to pay first outside the app/)).toBeVisible();
+  await expectNoAxeViolations(kim, 'chat-safety-dialog-en');
   await button(kim, 'OK').click();
   await send(kim, 'Hello, when can you start?');
   await toHome(lee);
   await toChats(lee);
   await expect(shown(lee, 'tab_chats').getByText('1', { exact: true })).toBeVisible();
   await shot(lee, 'chat-list-en');
+  await expectNoAxeViolations(lee, 'chat-list-en');
 
   // Lee opens it and then gets the next message live.
   await openRoom(lee, 'Client Kim');
@@ -109,6 +112,24 @@ test('two people talk live, see unread and read marks, end the chat and block', 
   await openRoom(kim, 'Freelancer Lee');
   await expect(shown(kim, 'bubble_own').first().getByText(/ · Read$/)).toBeVisible();
   await shot(kim, 'chat-room-en');
+  await expectNoAxeViolations(kim, 'chat-room-en');
+
+  // The message menu on a right click, and from the keyboard on the focused bubble; Escape closes it.
+  const copy = kim.getByRole('button', { name: 'Copy', exact: true });
+  await shown(kim, 'bubble_other').first().click({ button: 'right' });
+  await expect(copy).toBeVisible();
+  await expectNoAxeViolations(kim, 'chat-message-menu-en');
+  await kim.keyboard.press('Escape');
+  await expect(copy).toHaveCount(0);
+  await shown(kim, 'bubble_own').first().focus();
+  await kim.keyboard.press('Enter');
+  await expect(kim.getByRole('button', { name: 'Delete message', exact: true })).toBeVisible();
+  await kim.keyboard.press('Escape');
+  await button(kim, 'Menu').click();
+  await expect(kim.getByRole('menuitem', { name: 'End chat' })).toBeVisible();
+  await expectNoAxeViolations(kim, 'chat-app-bar-menu-en');
+  await kim.keyboard.press('Escape');
+  await expect(kim.getByRole('menuitem', { name: 'End chat' })).toHaveCount(0);
 
   // The same in Korean, and both languages in dark mode.
   for (const [locale, colorScheme] of [['ko', 'light'], ['en', 'dark'], ['ko', 'dark']] as const) {
@@ -118,11 +139,16 @@ test('two people talk live, see unread and read marks, end the chat and block', 
     await toChats(page);
     await expect(see(page, 'Freelancer Lee')).toBeVisible();
     await shot(page, `chat-list-${suffix}`);
+    await expectNoAxeViolations(page, `chat-list-${suffix}`);
     await openRoom(page, 'Freelancer Lee');
-    await button(page, locale === 'ko' ? '확인' : 'OK').click(); // a new browser: its first chat shows the safety notice again
+    // A new browser: its first chat shows the safety notice again.
+    await expect(button(page, locale === 'ko' ? '확인' : 'OK')).toBeVisible();
+    await expectNoAxeViolations(page, `chat-safety-dialog-${suffix}`);
+    await button(page, locale === 'ko' ? '확인' : 'OK').click();
     await expect(shown(page, 'bubble_own').first().getByText(locale === 'ko' ? / · 읽음$/ : / · Read$/)).toBeVisible();
     await expect(shown(page, 'bubble_other').first()).toBeVisible();
     await shot(page, `chat-room-${suffix}`);
+    await expectNoAxeViolations(page, `chat-room-${suffix}`);
     await page.context().close();
   }
 
@@ -186,4 +212,28 @@ test('sending into a room the other person ended shows the ended note and keeps 
   await expect(shown(lee, 'chat_unsent')).toHaveText('Here is my invoice for the review');
   await expect(see(lee, 'Please check your input')).toHaveCount(0);
   await shot(lee, 'chat-ended-unsent-en');
+});
+
+test('a long touch on a bubble opens the message menu and lifting the finger leaves it open', async ({ newUser, newContext }) => {
+  const { client, asFreelancer, roomId } = await matched(newUser);
+  await asFreelancer.send(roomId, 'Touch me');
+  const page = await (await newContext({ signedIn: client, roles: ['client'], locale: 'en' }, { hasTouch: true, isMobile: true })).newPage();
+  await page.goto('/');
+  await toChats(page);
+  await openRoom(page, 'Freelancer Lee');
+  await button(page, 'OK').click();
+  const box = (await shown(page, 'bubble_other').first().boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  // Held until the menu is there, then lifted where the finger was.
+  const copy = page.getByRole('button', { name: 'Copy', exact: true });
+  await expect(copy).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // The lift's click has been handled once two frames have passed.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(copy).toBeVisible();
+  // A real tap afterwards still works: on the backdrop it closes the menu.
+  await page.getByTestId('sheet_scrim').tap({ position: { x: 20, y: 20 } });
+  await expect(copy).toHaveCount(0);
 });

@@ -2,6 +2,7 @@
 // held for its hiring wording, released by a clean edit; a refused proposal keeps its sheet.
 import type { Page } from '@playwright/test';
 import { Api } from '../src/data/api';
+import { expectNoAxeViolations } from './axe';
 import { expect, shot, test, webBuildReady } from './harness';
 
 test.skip(!webBuildReady, 'needs the web build in dist/');
@@ -17,6 +18,12 @@ function see(page: Page, text: string | RegExp) {
 
 async function fill(page: Page, label: string, text: string) {
   await page.getByLabel(label, { exact: true }).filter({ visible: true }).last().fill(text);
+}
+
+/** A screenshot of the screen and axe over it: both look at the same moment. */
+async function check(page: Page, name: string) {
+  await shot(page, name);
+  await expectNoAxeViolations(page, name);
 }
 
 async function snack(page: Page, text: string) {
@@ -41,10 +48,10 @@ test('a task goes from posting to both reviews', async ({ newUser, newContext })
   // The client posts a task.
   await clientPage.goto('/');
   await postTask(clientPage, 'Review my React hook', 'One pull request of about 200 lines; I need comments on it.');
-  await shot(clientPage, 'market-editor-en');
+  await check(clientPage, 'market-editor-en');
   await button(clientPage, 'Save').click();
   await expect(see(clientPage, 'Review my React hook')).toBeVisible();
-  await shot(clientPage, 'market-home-client-en');
+  await check(clientPage, 'market-home-client-en');
 
   // The freelancer makes a profile and finds the task among the tasks for them.
   await freePage.goto('/');
@@ -52,24 +59,36 @@ test('a task goes from posting to both reviews', async ({ newUser, newContext })
   await button(freePage, 'Create freelancer profile').click();
   await fill(freePage, 'About', 'Ten years of React and TypeScript.');
   await see(freePage, 'Code review & bug fixes').click();
+  await check(freePage, 'market-profile-editor-en');
   await button(freePage, 'Save').click();
   await snack(freePage, 'Saved');
   await button(freePage, 'Back').click();
   await expect(see(freePage, 'Tasks for you')).toBeVisible();
-  await shot(freePage, 'market-home-freelancer-en');
+  await check(freePage, 'market-home-freelancer-en');
   await see(freePage, 'Review my React hook').click();
   await expect(see(freePage, 'Posted by Client Kim')).toBeVisible();
   await expect(see(freePage, 'Budget: KRW 15,000')).toBeVisible();
-  await shot(freePage, 'market-detail-freelancer-en');
+  await check(freePage, 'market-detail-freelancer-en');
 
   // It proposes; the button then says it already did.
   await button(freePage, 'Send proposal').click();
   await fill(freePage, 'Your approach (brief)', 'I will read it tonight and leave comments.');
   await fill(freePage, 'Proposed price (KRW)', '20000');
   await fill(freePage, 'Estimated time', '2 days');
+  await check(freePage, 'market-proposal-sheet-en');
   await button(freePage, 'Send').click();
   await snack(freePage, 'Sent');
   await expect(button(freePage, "You've already sent a proposal for this task")).toBeDisabled();
+  await check(freePage, 'market-detail-already-sent-en');
+
+  // The report sheet, and Escape closes it while its field has the focus.
+  await button(freePage, 'More').click();
+  await freePage.getByRole('menuitem', { name: 'Report' }).click();
+  const detail = freePage.getByLabel('Details (optional)', { exact: true });
+  await detail.click();
+  await check(freePage, 'market-report-sheet-en');
+  await freePage.keyboard.press('Escape');
+  await expect(detail).toHaveCount(0);
 
   // The client accepts and marks the task as done.
   await clientPage.reload();
@@ -77,26 +96,32 @@ test('a task goes from posting to both reviews', async ({ newUser, newContext })
   await see(clientPage, 'Review my React hook').click();
   await expect(see(clientPage, 'I will read it tonight and leave comments.')).toBeVisible();
   await expect(see(clientPage, 'Proposed price: KRW 20,000')).toBeVisible();
-  await shot(clientPage, 'market-detail-owner-en');
+  await check(clientPage, 'market-detail-owner-en');
   await button(clientPage, 'Accept').click();
   await snack(clientPage, 'Accepted. Continue in the Chats tab');
+  await check(clientPage, 'market-detail-owner-matched-en');
   await button(clientPage, 'Mark as done').click();
   await expect(see(clientPage, /any payment is settled directly between the two of you/)).toBeVisible();
+  await check(clientPage, 'market-confirm-done-en');
   await button(clientPage, 'Mark as done').click();
   await snack(clientPage, 'Marked as done. Please leave a review');
+  await check(clientPage, 'market-detail-owner-done-en');
 
   // Both review each other.
   await button(clientPage, 'Leave a review').click();
   await expect(see(clientPage, 'How was working with Freelancer Lee?')).toBeVisible();
   await button(clientPage, '5 stars').click();
   await fill(clientPage, 'Review (optional)', 'Quick and careful.');
-  await shot(clientPage, 'market-review-sheet-en');
+  await check(clientPage, 'market-review-sheet-en');
   await button(clientPage, 'Send').click();
   await snack(clientPage, 'Review posted');
   await expect(see(clientPage, 'You reviewed this task')).toBeVisible();
+  await check(clientPage, 'market-detail-owner-reviewed-en');
 
   await freePage.reload();
   await see(freePage, 'Review my React hook').click();
+  await expect(button(freePage, 'Leave a review')).toBeVisible();
+  await check(freePage, 'market-detail-freelancer-done-en');
   await button(freePage, 'Leave a review').click();
   await expect(see(freePage, 'How was working with Client Kim?')).toBeVisible();
   await button(freePage, '4 stars').click();
@@ -107,7 +132,7 @@ test('a task goes from posting to both reviews', async ({ newUser, newContext })
   await button(clientPage, 'Freelancer Lee').click();
   await expect(see(clientPage, '★ 5.0 · 1 review · 1 completed')).toBeVisible();
   await expect(see(clientPage, 'Quick and careful.')).toBeVisible();
-  await shot(clientPage, 'market-profile-en');
+  await check(clientPage, 'market-profile-en');
 });
 
 test('a hiring post is held and a clean edit releases it', async ({ newUser, newContext }) => {
@@ -120,7 +145,7 @@ test('a hiring post is held and a clean edit releases it', async ({ newUser, new
 
   await see(page, 'Part-timer wanted').click();
   await expect(see(page, 'On hold — only you can see this')).toBeVisible();
-  await shot(page, 'market-detail-held-en');
+  await check(page, 'market-detail-held-en');
   await button(page, 'Edit').click();
   await fill(page, 'Title', 'Proofread my landing page');
   await fill(page, 'What you need done', 'One page of English copy, about 300 words, proofread once.');
@@ -130,6 +155,8 @@ test('a hiring post is held and a clean edit releases it', async ({ newUser, new
 
   // The owner's menu deletes it, after asking.
   await button(page, 'Menu').click();
+  await expect(page.getByRole('menuitem', { name: 'Delete task' })).toBeVisible();
+  await check(page, 'market-owner-menu-en');
   await page.getByRole('menuitem', { name: 'Delete task' }).click();
   await expect(see(page, "Delete this task? This can't be undone")).toBeVisible();
   await button(page, 'Delete').click();
@@ -147,55 +174,66 @@ test('screens in Korean', async ({ newUser, newContext }) => {
   await fill(clientPage, '맡기고 싶은 일', '리액트 훅 200줄 정도를 봐 주세요.');
   await see(clientPage, '개발(코드리뷰·버그수정)').click();
   await fill(clientPage, '예산(원, 선택)', '30000');
-  await shot(clientPage, 'market-editor-ko');
+  await check(clientPage, 'market-editor-ko');
   await button(clientPage, '저장').click();
   await expect(see(clientPage, '코드리뷰 한 건')).toBeVisible();
-  await shot(clientPage, 'market-home-client-ko');
+  await check(clientPage, 'market-home-client-ko');
   await see(clientPage, '코드리뷰 한 건').click();
   await expect(see(clientPage, '예산: 30,000원')).toBeVisible();
-  await shot(clientPage, 'market-detail-owner-ko');
+  await check(clientPage, 'market-detail-owner-ko');
 
   const freePage = await (await newContext({ signedIn: freelancer, roles: ['performer', 'client'], locale: 'ko' })).newPage();
   await freePage.goto('/');
   await expect(see(freePage, '림바 프로필을 만들면 맞는 의뢰를 보여 드려요')).toBeVisible();
-  await shot(freePage, 'market-home-both-roles-ko');
+  await check(freePage, 'market-home-both-roles-ko');
   await button(freePage, '림바 프로필 만들기').click();
   await fill(freePage, '소개', '리액트 10년 차예요.');
   await see(freePage, '개발(코드리뷰·버그수정)').click();
+  await check(freePage, 'market-profile-editor-ko');
   await button(freePage, '저장').click();
   await snack(freePage, '저장했어요');
   await button(freePage, '뒤로').click();
   await see(freePage, '코드리뷰 한 건').click();
   await expect(see(freePage, '김의뢰 님')).toBeVisible();
-  await shot(freePage, 'market-detail-freelancer-ko');
+  await check(freePage, 'market-detail-freelancer-ko');
   await button(freePage, '제안하기').click();
   await expect(see(freePage, '대가는 당사자끼리 직접 주고받아요 — 이 앱은 결제를 다루지 않고 수수료도 받지 않아요')).toBeVisible();
   await fill(freePage, '진행 방법(짧게)', '오늘 밤에 읽고 의견을 남길게요.');
   await fill(freePage, '제시 금액(원)', '20000');
-  await shot(freePage, 'market-proposal-sheet-ko');
+  await check(freePage, 'market-proposal-sheet-ko');
   await button(freePage, '보내기').click();
   await snack(freePage, '보냈어요');
   await expect(button(freePage, '이 의뢰에 이미 제안했어요')).toBeDisabled();
+  await check(freePage, 'market-detail-already-sent-ko');
+  await button(freePage, '더 보기').click();
+  await freePage.getByRole('menuitem', { name: '신고' }).click();
+  await freePage.getByLabel('설명(선택)', { exact: true }).click();
+  await check(freePage, 'market-report-sheet-ko');
+  await freePage.keyboard.press('Escape');
+  await expect(freePage.getByLabel('설명(선택)', { exact: true })).toHaveCount(0);
 
   await clientPage.reload();
   await see(clientPage, '코드리뷰 한 건').click();
   await expect(see(clientPage, '제시 금액: 20,000원')).toBeVisible();
-  await shot(clientPage, 'market-detail-proposal-ko');
+  await check(clientPage, 'market-detail-proposal-ko');
   await button(clientPage, '수락').click();
   await snack(clientPage, '수락했어요. 대화 탭에서 이야기를 이어 가세요');
+  await check(clientPage, 'market-detail-owner-matched-ko');
   await button(clientPage, '완료 확인').click();
   await expect(see(clientPage, /대가는 당사자끼리 직접 주고받아요\.$/)).toBeVisible();
+  await check(clientPage, 'market-confirm-done-ko');
   await button(clientPage, '완료 확인').click();
   await snack(clientPage, '완료로 확인했어요. 후기를 남겨 주세요');
   await button(clientPage, '후기 남기기').click();
   await expect(see(clientPage, '이수행 님과의 일은 어땠나요?')).toBeVisible();
   await button(clientPage, '별 4개').click();
-  await shot(clientPage, 'market-review-sheet-ko');
+  await check(clientPage, 'market-review-sheet-ko');
   await button(clientPage, '보내기').click();
   await snack(clientPage, '후기를 남겼어요');
+  await check(clientPage, 'market-detail-owner-reviewed-ko');
   await button(clientPage, '이수행').click();
   await expect(see(clientPage, '★ 4.0 · 후기 1개 · 완료 1건')).toBeVisible();
-  await shot(clientPage, 'market-profile-ko');
+  await check(clientPage, 'market-profile-ko');
 });
 
 test('a refused proposal keeps its sheet and input; sending again once allowed works', async ({ newUser, newContext }) => {

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, List } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import type { AppState } from '../app_state';
 import { tr, useL10n } from '../l10n/app_localizations';
 import { EmptyNote, Loader, once, run } from './common';
+import { StillRow } from './common/still_row';
 import { AppBar } from './navigation';
 
 /** The people the user blocked, each with a way to unblock. */
@@ -20,10 +21,10 @@ export function BlocksPage({ app }: { app: AppState }) {
             </View>
           ) : (
             blocks.map((b) => (
-              <List.Item
+              <StillRow
                 key={b.id}
                 title={b.name}
-                right={() => (
+                right={
                   <Button
                     mode="text"
                     onPress={() =>
@@ -35,7 +36,7 @@ export function BlocksPage({ app }: { app: AppState }) {
                   >
                     {tr(ctx.l10n, '차단 풀기', 'Unblock')}
                   </Button>
-                )}
+                }
               />
             ))
           )

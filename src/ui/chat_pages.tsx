@@ -1,7 +1,7 @@
 // The Chats tab (rooms with unread counts) and the live chat screen.
 import React, { useCallback, useEffect, useReducer, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Badge, IconButton, List, Text, TextInput, Tooltip } from 'react-native-paper';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Badge, IconButton, List, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '../app_state';
 import type { Message, Room } from '../data/models';
@@ -14,6 +14,8 @@ import { openMessageMenu } from './chat/message_menu';
 import { showSafetyDialog } from './chat/safety_dialog';
 import { UnsentText } from './chat/unsent_text';
 import { Avatar, EmptyNote, Loader, showReportSheet, useScreenCtx } from './common';
+import { useBottomClearance } from './common/clearance';
+import { Hint } from './common/hint';
 import { AppBar, push } from './navigation';
 
 type ChatRow = { room: Room; unread: number };
@@ -64,6 +66,7 @@ export function ChatsTab({ app, selected }: { app: AppState; selected: boolean }
                 </View>
               )}
               right={() => (unread > 0 ? <Badge style={styles.badge}>{String(unread)}</Badge> : null)}
+              role="button"
               onPress={async () => {
                 await push(c, <ChatPage app={app} room={room} />);
                 await reload();
@@ -94,6 +97,15 @@ export function ChatPage({ app, room }: { app: AppState; room: Room }) {
   const state = held.current;
   state.ctx = ctx;
   const growth = useInputGrowth(state.input, INPUT_LINES);
+  const barLayout = useBottomClearance();
+  const barHeight = useRef(0);
+  // A field growing with its text takes room from the list: keep the last message in sight.
+  const onBarLayout = (e: LayoutChangeEvent) => {
+    barLayout(e);
+    const height = e.nativeEvent.layout.height;
+    if (barHeight.current !== 0 && height > barHeight.current) list.current?.scrollToEnd({ animated: false });
+    barHeight.current = height;
+  };
   // One handler for every bubble, so a new message redraws only its own bubble.
   const openMenu = useCallback(
     (m: Message) => void openMessageMenu(ctx, app, m, m.sender === state.me, (id) => state.removeMessage(id)),
@@ -140,7 +152,7 @@ export function ChatPage({ app, room }: { app: AppState; room: Room }) {
           </ScrollView>
         )}
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom + 8 }]}>
+      <View style={[styles.bar, { paddingBottom: insets.bottom + 8 }]} onLayout={onBarLayout}>
         {ended ? (
           <View style={styles.fill}>
             {state.input.trim() !== '' ? <UnsentText ctx={ctx} text={state.input} /> : null}
@@ -163,7 +175,7 @@ export function ChatPage({ app, room }: { app: AppState; room: Room }) {
               dense
               {...growth}
             />
-            <Tooltip title={tr(l10n, '보내기', 'Send')}>
+            <Hint title={tr(l10n, '보내기', 'Send')} place="above">
               <IconButton
                 mode="contained"
                 containerColor={ctx.theme.colors.primary}
@@ -173,7 +185,7 @@ export function ChatPage({ app, room }: { app: AppState; room: Room }) {
                 disabled={state.sending}
                 onPress={() => void state.send()}
               />
-            </Tooltip>
+            </Hint>
           </>
         )}
       </View>

@@ -4,7 +4,7 @@ export type { ScreenCtx, NavHandle } from './common/screen_ctx';
 export { toast, run, once, confirm, won, showSheet, showDialog } from './common/feedback';
 export { showReportSheet } from './common/report_sheet';
 export { Loader } from './common/loader';
-export { StatusPill, TagChips, PickChips, SectionTitle, EmptyNote, Avatar } from './common/display';
+export { StatusPill, TagChips, PickChips, SectionTitle, EmptyNote, Avatar, CheckMark, StaticChip } from './common/display';
 export { ReportBlockMenu, confirmAndBlock } from './common/report_block_menu';
 export { OverflowMenu } from './common/overflow_menu';
 export type { MenuEntry } from './common/overflow_menu';

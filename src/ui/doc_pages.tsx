@@ -34,7 +34,8 @@ export function DocPage({ name, title }: { name: string; title: string }) {
           <ActivityIndicator />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.body} {...scrollUnder}>
+        // Focusable, so a keyboard alone can scroll the text: it holds nothing else to focus.
+        <ScrollView contentContainerStyle={styles.body} focusable {...scrollUnder}>
           <Text selectable>{text}</Text>
         </ScrollView>
       )}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, FAB, List, Text } from 'react-native-paper';
 import { useAppState, type AppState } from '../app_state';
 import type { Job, Profile, Proposal } from '../data/models';
@@ -40,12 +40,9 @@ async function openThenReload(ctx: ScreenCtx, screen: React.ReactElement, reload
 
 function _JobTile({ ctx, app, job, reload }: { ctx: ScreenCtx; app: AppState; job: Job; reload: () => Promise<void> }) {
   return (
-    <Card
-      style={styles.tile}
-      mode="outlined"
-      onPress={() => void openThenReload(ctx, <JobDetailPage app={app} jobId={job.id} />, reload)}
-    >
-      <View style={styles.tileInner}>
+    <Card style={styles.tile} mode="outlined">
+      {/* The whole card opens the task: one button, named by what it shows. */}
+      <Pressable role="button" style={styles.tileInner} onPress={() => void openThenReload(ctx, <JobDetailPage app={app} jobId={job.id} />, reload)}>
         <View style={styles.tileHead}>
           <Text style={styles.tileTitle} numberOfLines={2} ellipsizeMode="tail">
             {job.title}
@@ -61,7 +58,7 @@ function _JobTile({ ctx, app, job, reload }: { ctx: ScreenCtx; app: AppState; jo
         <View style={styles.tileTags}>
           <TagChips tags={job.tags} />
         </View>
-      </View>
+      </Pressable>
     </Card>
   );
 }
@@ -109,6 +106,7 @@ function performerBlock(ctx: ScreenCtx, app: AppState, h: _Home, reload: () => P
             </View>
           )}
           onPress={() => void openThenReload(ctx, <JobDetailPage app={app} jobId={p.job} />, reload)}
+          role="button"
         />
       ))}
     </View>
@@ -124,7 +122,7 @@ function clientBlock(ctx: ScreenCtx, app: AppState, h: _Home, reload: () => Prom
       {h.received.map((p) => (
         <List.Item
           key={p.id}
-          left={(props) => <List.Icon {...props} icon="email-mark-as-unread" />}
+          left={(props) => <List.Icon {...props} icon="email-outline" />}
           title={`${p.performerName} · ${p.jobTitle}`}
           titleNumberOfLines={2}
           titleEllipsizeMode="tail"
@@ -132,6 +130,7 @@ function clientBlock(ctx: ScreenCtx, app: AppState, h: _Home, reload: () => Prom
           descriptionNumberOfLines={2}
           descriptionEllipsizeMode="tail"
           onPress={() => void openThenReload(ctx, <JobDetailPage app={app} jobId={p.job} />, reload)}
+          role="button"
         />
       ))}
       <SectionTitle text={tr(l10n, '내 의뢰 글', 'My tasks')} />

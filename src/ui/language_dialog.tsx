@@ -19,7 +19,7 @@ export function showLanguageDialog(ctx: ScreenCtx): Promise<string | undefined> 
     { value: 'ko', label: '한국어' },
     { value: 'en', label: 'English' },
   ];
-  return showDialog<string>(ctx, (close) => (
+  return showDialog<string>(ctx, tr(ctx.l10n, '언어', 'Language'), (close) => (
     <View style={styles.choices}>
       {choices.map((c) => (
         <List.Item key={c.value || 'phone'} title={c.label} onPress={() => close(c.value)} style={styles.choice} />

@@ -1,13 +1,11 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import {
   ActivityIndicator,
   Button,
-  Checkbox,
-  Chip,
   HelperText,
+  Icon,
   List,
-  SegmentedButtons,
   Text,
   TextInput,
   useTheme,
@@ -17,7 +15,8 @@ import type { AppState } from '../app_state';
 import { ApiError, errText } from '../data/api_error';
 import { tr } from '../l10n/app_localizations';
 import { buildLabel } from './build_info';
-import { Field, toast, useScreenCtx } from './common';
+import { CheckMark, Field, StaticChip, toast, useScreenCtx } from './common';
+import { Segments } from './common/segments';
 import { PrivacyPage } from './doc_pages';
 import { push } from './navigation';
 
@@ -135,14 +134,12 @@ export function LoginPage({ app }: { app: AppState }) {
         <Text style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }]}>
           {t('직장인·전문직을 위한 림바 매칭', 'Side-gig matching for employed professionals')}
         </Text>
-        <Chip compact style={styles.chip}>
-          {buildLabel(l10n)}
-        </Chip>
-        <SegmentedButtons
+        <StaticChip text={buildLabel(l10n)} style={styles.chip} />
+        <Segments
           style={styles.gap16}
           value={signUpMode ? 'up' : 'in'}
-          onValueChange={(v) => setSignUpMode(v === 'up')}
-          buttons={[
+          onChange={(v) => setSignUpMode(v === 'up')}
+          segments={[
             { value: 'in', label: t('로그인', 'Sign in') },
             { value: 'up', label: t('가입', 'Sign up') },
           ]}
@@ -164,6 +161,7 @@ export function LoginPage({ app }: { app: AppState }) {
               autoCapitalize="none"
               autoCorrect={false}
               error={inviteError !== null}
+              labelLines={3}
             />
             <HelperText type="info" numberOfLines={8}>
               {t(
@@ -248,6 +246,7 @@ export function LoginPage({ app }: { app: AppState }) {
           titleStyle={{ color: theme.colors.onSurfaceVariant }}
           style={styles.accordion}
           contentStyle={styles.accordionTitle}
+          right={({ isExpanded }) => <Icon source={isExpanded ? 'chevron-up' : 'chevron-down'} size={24} color={theme.colors.onSurfaceVariant} />}
         >
           <TextInput
             mode="outlined"
@@ -278,20 +277,23 @@ function ConsentRow({
   onToggle: () => void;
   children?: ReactNode;
 }) {
+  // The whole row is the one check box; the policy link sits below it, a control of its own.
   return (
     <View style={styles.consent}>
-      <View style={styles.consentText}>
-        <Text variant="bodyLarge" onPress={onToggle}>
+      <Pressable
+        style={styles.consentRow}
+        onPress={onToggle}
+        role="checkbox"
+        aria-checked={checked}
+        aria-label={label}
+        testID={`consent:${label}`}
+      >
+        <Text variant="bodyLarge" style={styles.consentText}>
           {label}
         </Text>
-        {children}
-      </View>
-      <Checkbox.Android
-        status={checked ? 'checked' : 'unchecked'}
-        onPress={onToggle}
-        accessibilityLabel={label}
-        testID={`consent:${label}`}
-      />
+        <CheckMark checked={checked} />
+      </Pressable>
+      {children}
     </View>
   );
 }
@@ -305,9 +307,10 @@ const styles = StyleSheet.create({
   chip: { alignSelf: 'flex-start', marginBottom: 16 },
   gap16: { marginBottom: 16 },
   gap12: { marginBottom: 12 },
-  consent: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  consentText: { flex: 1, alignItems: 'flex-start' },
-  policyButton: { marginLeft: -8 },
+  consent: { alignItems: 'flex-start', paddingVertical: 4 },
+  consentRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  consentText: { flex: 1 },
+  policyButton: { marginLeft: -8, marginTop: -8 },
   mainButton: { marginTop: 16, marginBottom: 24 },
   // Title and chevron line up with the fields' edges.
   accordion: { paddingLeft: 0, paddingRight: 0 },

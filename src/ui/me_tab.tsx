@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Divider, List, Text } from 'react-native-paper';
+import { Button, Dialog, Divider, Icon, List, Text } from 'react-native-paper';
 import { useAppTheme } from 'zorna_common';
 import { useAppState, type AppState } from '../app_state';
 import { contactEmail } from '../config';
@@ -9,6 +9,7 @@ import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { BlocksPage } from './blocks_page';
 import { versionLine } from './build_info';
 import { SectionTitle, confirm, run, showDialog, toast, useScreenCtx, useScrollUnder, type ScreenCtx } from './common';
+import { StillRow } from './common/still_row';
 import type { DocName } from './doc_assets';
 import { DocPage, PrivacyPage } from './doc_pages';
 import { languageChoiceText, showLanguageDialog } from './language_dialog';
@@ -29,7 +30,7 @@ function rolesText(l10n: AppLocalizations, roles: ReadonlySet<string>): string {
 /** The contact dialog; completes when it is closed. */
 async function showContact(ctx: ScreenCtx): Promise<void> {
   const l10n = ctx.l10n;
-  await showDialog<void>(ctx, (close) => (
+  await showDialog<void>(ctx, tr(l10n, '문의·제보', 'Contact & reports'), (close) => (
     <>
       <Dialog.Title style={styles.contactTitle}>{tr(l10n, '문의·제보', 'Contact & reports')}</Dialog.Title>
       <Dialog.Content style={styles.contact}>
@@ -95,7 +96,10 @@ function Row({
   onPress?: () => void;
   color?: string;
 }) {
-  const { listTile } = useAppTheme();
+  const { listTile, colors } = useAppTheme();
+  if (!onPress) {
+    return <StillRow left={<Icon source={iconName} size={24} color={color ?? colors.onSurfaceVariant} />} title={title} description={description} />;
+  }
   return (
     <List.Item
       style={{ paddingRight: listTile.paddingHorizontal }}
@@ -104,6 +108,7 @@ function Row({
       titleStyle={color ? { color } : undefined}
       description={description}
       onPress={onPress}
+      role="button"
     />
   );
 }

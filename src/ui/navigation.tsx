@@ -17,6 +17,10 @@ import { tr } from '../l10n/app_localizations';
 import { NavContext, useScreenCtx, type NavHandle, type ScreenCtx } from './common/screen_ctx';
 import { ScrollUnderScope, useScrolledUnder } from './common/scroll_under';
 import { KeyboardFrame } from './common/keyboard_frame';
+import { BackAction } from './common/back_action';
+import { MainLandmark } from './common/landmark';
+import { RefreshAction } from './common/refresh_action';
+import { RefreshScope } from './common/refresh_scope';
 
 type Params = { root: undefined; page: { id: number } };
 
@@ -58,6 +62,19 @@ export function pop(ctx: ScreenCtx, result?: unknown): void {
   ctx.nav?.navigation.goBack();
 }
 
+/** What each screen of the stack has of its own: the app bar's lift and refresh, the keyboard room, its landmark. */
+function ScreenFrame({ children }: { children: ReactNode }) {
+  return (
+    <ScrollUnderScope>
+      <RefreshScope>
+        <KeyboardFrame>
+          <MainLandmark>{children}</MainLandmark>
+        </KeyboardFrame>
+      </RefreshScope>
+    </ScrollUnderScope>
+  );
+}
+
 function PageRoute({ route, navigation }: NativeStackScreenProps<Params, 'page'>) {
   const id = route.params.id;
   useEffect(() => {
@@ -72,9 +89,7 @@ function PageRoute({ route, navigation }: NativeStackScreenProps<Params, 'page'>
   const handle = useMemo<NavHandle>(() => ({ navigation: navigation as unknown as NavigationProp<ParamListBase>, pageId: id }), [navigation, id]);
   return (
     <NavContext.Provider value={handle}>
-      <ScrollUnderScope>
-        <KeyboardFrame>{pages.get(id)?.element ?? null}</KeyboardFrame>
-      </ScrollUnderScope>
+      <ScreenFrame>{pages.get(id)?.element ?? null}</ScreenFrame>
     </NavContext.Provider>
   );
 }
@@ -86,9 +101,7 @@ function RootRoute({ navigation }: NativeStackScreenProps<Params, 'root'>) {
   const handle = useMemo<NavHandle>(() => ({ navigation: navigation as unknown as NavigationProp<ParamListBase>, pageId: null }), [navigation]);
   return (
     <NavContext.Provider value={handle}>
-      <ScrollUnderScope>
-        <KeyboardFrame>{root}</KeyboardFrame>
-      </ScrollUnderScope>
+      <ScreenFrame>{root}</ScreenFrame>
     </NavContext.Provider>
   );
 }
@@ -137,11 +150,12 @@ export function AppBar({ title, actions, back }: AppBarProps) {
   const level = `level${Math.min(5, Math.round(elevation))}` as keyof AppTheme['colors']['elevation'];
   const background = elevation > 0 ? ctx.theme.colors.elevation[level] : bar.background;
   return (
-    <Appbar.Header testID="app_bar" style={{ backgroundColor: background, elevation, zIndex: elevation > 0 ? 1 : 0 }}>
+    <Appbar.Header testID="app_bar" style={{ backgroundColor: background, elevation, zIndex: 1 }}>
       {showBack ? (
-        <Appbar.BackAction color={bar.foreground} onPress={() => pop(ctx)} accessibilityLabel={tr(ctx.l10n, '뒤로', 'Back')} />
+        <BackAction color={bar.foreground} onPress={() => pop(ctx)} label={tr(ctx.l10n, '뒤로', 'Back')} />
       ) : null}
       <Appbar.Content title={title} color={bar.foreground} />
+      <RefreshAction color={bar.foreground} />
       {actions}
     </Appbar.Header>
   );

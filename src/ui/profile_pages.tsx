@@ -224,7 +224,7 @@ export function PerformerTile({ app, profile }: { app: AppState; profile: Profil
   return (
     <Card style={styles.card} mode="outlined">
       <Pressable
-        accessibilityRole="button"
+        role="button"
         style={styles.tileRow}
         onPress={() => void push(ctx, <PerformerProfilePage app={app} userId={profile.user} />)}
       >

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, Icon, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Button, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 import type { AppState } from '../app_state';
 import type { Api } from '../data/api';
 import type { Rating, Review } from '../data/models';
@@ -20,6 +20,7 @@ import {
   useScreenCtx,
   type ScreenCtx,
 } from './common';
+import { Hint } from './common/hint';
 import { AppBar } from './navigation';
 
 function starsLabel(l10n: AppLocalizations, n: number): string {
@@ -47,6 +48,10 @@ export function Stars({ stars, size }: { stars: number; size: number }) {
   );
 }
 
+function reviewQuestion(l10n: AppLocalizations, name: string): string {
+  return tr(l10n, `${name} 님과의 일은 어땠나요?`, `How was working with ${name}?`);
+}
+
 function ReviewSheet(p: { l10n: AppLocalizations; ctx: ScreenCtx; name: string; close: (v?: ReviewInput) => void }) {
   const { l10n } = p;
   const theme = useTheme();
@@ -65,10 +70,10 @@ function ReviewSheet(p: { l10n: AppLocalizations; ctx: ScreenCtx; name: string; 
   };
   return (
     <View style={styles.sheet}>
-      <Text variant="titleLarge">{tr(l10n, `${p.name} 님과의 일은 어땠나요?`, `How was working with ${p.name}?`)}</Text>
+      <Text variant="titleLarge">{reviewQuestion(l10n, p.name)}</Text>
       <View style={styles.starPick}>
         {[1, 2, 3, 4, 5].map((i) => (
-          <Tooltip key={i} title={starsLabel(l10n, i)}>
+          <Hint key={i} title={starsLabel(l10n, i)}>
             <IconButton
               icon={i <= stars ? 'star' : 'star-outline'}
               size={40}
@@ -76,7 +81,7 @@ function ReviewSheet(p: { l10n: AppLocalizations; ctx: ScreenCtx; name: string; 
               accessibilityLabel={starsLabel(l10n, i)}
               onPress={() => setStars(i)}
             />
-          </Tooltip>
+          </Hint>
         ))}
       </View>
       <Field
@@ -115,7 +120,7 @@ export async function showReviewSheet(
   targetName: string,
 ): Promise<boolean> {
   const l10n = ctx.l10n;
-  const input = await showSheet<ReviewInput>(ctx, (close) => (
+  const input = await showSheet<ReviewInput>(ctx, reviewQuestion(l10n, targetName), (close) => (
     <ReviewSheet l10n={l10n} ctx={ctx} name={targetName} close={close} />
   ));
   if (!input || !ctx.mounted()) return false;

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Checkbox, Icon, Text, useTheme } from 'react-native-paper';
+import { Button, Card, Icon, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppState } from '../app_state';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
-import { useScreenCtx, useScrollUnder } from './common';
+import { CheckMark, useScreenCtx, useScrollUnder } from './common';
+import { useBottomClearance } from './common/clearance';
 import { AppBar, pop } from './navigation';
 
 export const CLIENT = 'client';
@@ -26,6 +27,7 @@ export function RolePage({ app, firstRun }: { app: AppState; firstRun: boolean }
   const { l10n } = ctx;
   const [picked, setPicked] = useState<Set<string>>(() => new Set(app.roles));
   const scrollUnder = useScrollUnder();
+  const bottomLayout = useBottomClearance();
 
   const toggle = (role: string) => {
     setPicked((old) => {
@@ -78,7 +80,7 @@ export function RolePage({ app, firstRun }: { app: AppState; firstRun: boolean }
           )}
         />
       </ScrollView>
-      <View style={styles.bottom}>
+      <View style={styles.bottom} onLayout={bottomLayout}>
         <Button mode="contained" testID="save" disabled={picked.size === 0} onPress={() => void save()}>
           {firstRun ? tr(l10n, '계속', 'Continue') : tr(l10n, '저장', 'Save')}
         </Button>
@@ -120,9 +122,9 @@ function RoleCard({
       <Pressable
         onPress={() => onToggle(role)}
         style={styles.cardRow}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: selected }}
-        accessibilityLabel={title}
+        role="checkbox"
+        aria-checked={selected}
+        aria-label={title}
       >
         <Icon source={icon} size={36} color={selected ? selectedIcon : colors.primary} />
         <View style={styles.cardText}>
@@ -131,7 +133,7 @@ function RoleCard({
           </Text>
           <Text>{text}</Text>
         </View>
-        <Checkbox.Android status={selected ? 'checked' : 'unchecked'} onPress={() => onToggle(role)} />
+        <CheckMark checked={selected} />
       </Pressable>
     </Card>
   );

@@ -1,9 +1,11 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation } from 'react-native-paper';
+import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppState } from '../app_state';
 import { tr, useL10n } from '../l10n/app_localizations';
+import { useBottomClearance } from './common/clearance';
+import { RefreshScope } from './common/refresh_scope';
 import { ScrollUnderScope } from './common/scroll_under';
 import { ChatsTab } from './chat_pages';
 import { HomeTab } from './home_tab';
@@ -17,6 +19,7 @@ export function Shell({ app }: { app: AppState }) {
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState(HOME);
+  const barLayout = useBottomClearance();
   const routes = [
     { key: 'home', title: tr(l10n, '홈', 'Home'), focusedIcon: 'home', unfocusedIcon: 'home-outline', testID: 'nav_home' },
     { key: 'chats', title: tr(l10n, '대화', 'Chats'), focusedIcon: 'chat', unfocusedIcon: 'chat-outline', testID: 'nav_chats' },
@@ -34,15 +37,35 @@ export function Shell({ app }: { app: AppState }) {
       <View style={styles.fill}>
         {tabs.map((content, i) => (
           <View key={routes[i].key} style={[StyleSheet.absoluteFill, i !== tab && styles.hidden]} testID={`tab_${routes[i].key}`}>
-            <ScrollUnderScope>{content}</ScrollUnderScope>
+            <ScrollUnderScope>
+              <RefreshScope>{content}</RefreshScope>
+            </ScrollUnderScope>
           </View>
         ))}
       </View>
-      <BottomNavigation.Bar
-        navigationState={{ index: tab, routes }}
-        onTabPress={({ route }) => setTab(routes.findIndex((r) => r.key === route.key))}
-        safeAreaInsets={{ bottom: insets.bottom }}
-      />
+      <View role="navigation" aria-label={tr(l10n, '탭', 'Tabs')} onLayout={barLayout}>
+        <BottomNavigation.Bar
+          navigationState={{ index: tab, routes }}
+          onTabPress={({ route }) => setTab(routes.findIndex((r) => r.key === route.key))}
+          safeAreaInsets={{ bottom: insets.bottom }}
+          // The label names the tab once (its text is drawn twice, for the cross-fade), and the tab says whether it is the current one.
+          getAccessibilityLabel={({ route }) => route.title}
+          renderTouchable={({ key, route, children, borderless, centered, rippleColor, style, ...rest }) => (
+            <TouchableRipple
+              key={key}
+              {...rest}
+              role="tab"
+              aria-selected={route.key === routes[tab].key}
+              borderless={borderless}
+              centered={centered}
+              rippleColor={rippleColor}
+              style={style}
+            >
+              {children}
+            </TouchableRipple>
+          )}
+        />
+      </View>
     </View>
   );
 }

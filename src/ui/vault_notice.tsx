@@ -1,10 +1,11 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Button, Icon, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Button, Icon, IconButton, Text } from 'react-native-paper';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from 'zorna_common';
 import { AuthVaultNotice } from '../data/auth_vault';
 import { tr, useL10n, type AppLocalizations } from '../l10n/app_localizations';
+import { Hint } from './common/hint';
 
 function messageOf(l10n: AppLocalizations, notice: AuthVaultNotice): string {
   switch (notice) {
@@ -65,7 +66,8 @@ export function VaultNoticeFrame({ notice, onRetry, onDismiss, children }: Vault
   return (
     <View style={styles.column}>
       {shown ? (
-        <Animated.View testID="vault_notice" style={[styles.banner, { paddingTop: insets.top + 8, backgroundColor: background }]}>
+        // A status: it is announced when it appears, and it is a region of its own, above every screen.
+        <Animated.View testID="vault_notice" role="status" style={[styles.banner, { paddingTop: insets.top + 8, backgroundColor: background }]}>
           <Icon source="lock-open-variant-outline" size={20} color={foreground} />
           <Text style={[styles.message, { color: foreground }]}>{messageOf(l10n, notice)}</Text>
           {notice !== AuthVaultNotice.keyLost ? (
@@ -73,9 +75,9 @@ export function VaultNoticeFrame({ notice, onRetry, onDismiss, children }: Vault
               {tr(l10n, '다시 시도', 'Retry')}
             </Button>
           ) : null}
-          <Tooltip title={tr(l10n, '닫기', 'Close')}>
+          <Hint title={tr(l10n, '닫기', 'Close')}>
             <IconButton icon="close" size={20} iconColor={foreground} onPress={onDismiss} accessibilityLabel={tr(l10n, '닫기', 'Close')} style={styles.close} />
-          </Tooltip>
+          </Hint>
         </Animated.View>
       ) : null}
       <SafeAreaInsetsContext.Provider value={shown ? { ...insets, top: 0 } : insets}>

@@ -7,6 +7,7 @@ import type { Message } from '../../data/models';
 import { scamSignal, type ScamSignal } from '../../data/scam_signals';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { ScreenCtx } from '../common';
+import { menuTriggers } from './menu_triggers';
 
 function cautionText(l10n: AppLocalizations, signal: ScamSignal): string {
   return signal === 'money'
@@ -34,6 +35,7 @@ export const Bubble = memo(function Bubble(p: {
           testID={p.own ? 'bubble_own' : 'bubble_other'}
           onLongPress={() => p.onLongPress(p.message)}
           delayLongPress={400}
+          {...menuTriggers(() => p.onLongPress(p.message))}
           style={[styles.bubble, { backgroundColor: p.own ? colors.primaryContainer : colors.surfaceContainerHighest }]}
         >
           <Text style={{ color: p.own ? colors.onPrimaryContainer : colors.onSurface }}>{p.message.body}</Text>

@@ -17,17 +17,18 @@ export async function openMessageMenu(
   onDeleted: (id: string) => void,
 ): Promise<void> {
   const l10n = ctx.l10n;
-  const choice = await showSheet<Choice>(ctx, (close) => (
+  const choice = await showSheet<Choice>(ctx, tr(l10n, '메시지 메뉴', 'Message menu'), (close) => (
     <>
-      <List.Item title={tr(l10n, '복사', 'Copy')} left={(p) => <List.Icon {...p} icon="content-copy" />} onPress={() => close('copy')} />
+      <List.Item title={tr(l10n, '복사', 'Copy')} left={(p) => <List.Icon {...p} icon="content-copy" />} onPress={() => close('copy')} role="button" />
       {own ? (
         <List.Item
           title={tr(l10n, '메시지 지우기', 'Delete message')}
           left={(p) => <List.Icon {...p} icon="delete" />}
           onPress={() => close('delete')}
+          role="button"
         />
       ) : (
-        <List.Item title={tr(l10n, '신고', 'Report')} left={(p) => <List.Icon {...p} icon="flag" />} onPress={() => close('report')} />
+        <List.Item title={tr(l10n, '신고', 'Report')} left={(p) => <List.Icon {...p} icon="flag" />} onPress={() => close('report')} role="button" />
       )}
     </>
   ));

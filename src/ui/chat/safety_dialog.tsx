@@ -7,7 +7,7 @@ import { showDialog, type ScreenCtx } from '../common';
 
 export function showSafetyDialog(ctx: ScreenCtx): Promise<void> {
   const l10n = ctx.l10n;
-  return showDialog<void>(ctx, (close) => (
+  return showDialog<void>(ctx, tr(l10n, '안전 안내', 'Safety notice'), (close) => (
     <View style={styles.box}>
       <View style={styles.icon}>
         <Icon source="shield-alert-outline" size={32} color={ctx.theme.colors.primary} />

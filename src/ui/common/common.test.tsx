@@ -167,7 +167,7 @@ it('lets what a sheet shows use the screen helpers', async () => {
     return <Text onPress={() => toast(inner, inner.l10n.localeName)}>inside</Text>;
   }
   act(() => {
-    void showSheet(ctx(), () => <Inside />);
+    void showSheet(ctx(), 'Sheet', () => <Inside />);
   });
   fireEvent.press(screen.getByText('inside'));
   expect(await screen.findByText('ko')).toBeTruthy();

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Avatar as PaperAvatar, Chip, Text } from 'react-native-paper';
+import { Avatar as PaperAvatar, Chip, Icon, Text } from 'react-native-paper';
 import { useAppTheme, type AppTheme } from 'zorna_common';
 import { catName, statusName } from '../../data/models';
 import { firstGrapheme } from '../../data/text';
@@ -33,14 +33,27 @@ export function StatusPill({ status }: { status: string }) {
   );
 }
 
+/**
+ * A chip that only shows a text, in the look of Paper's compact flat chip. Paper's chip is a
+ * button even without an action, and a browser announces it as a disabled one.
+ */
+export function StaticChip({ text, style }: { text: string; style?: object }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={[styles.chip, { backgroundColor: colors.secondaryContainer }, style]}>
+      <Text variant="labelLarge" style={{ color: colors.onSecondaryContainer }}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
 export function TagChips({ tags }: { tags: readonly string[] }) {
   const l10n = useL10n();
   return (
     <View style={styles.wrap}>
       {tags.map((t) => (
-        <Chip key={t} compact accessibilityRole="text">
-          {catName(l10n, t)}
-        </Chip>
+        <StaticChip key={t} text={catName(l10n, t)} />
       ))}
     </View>
   );
@@ -69,10 +82,31 @@ export function PickChips({ options, selected, label, max, onChanged }: PickChip
   return (
     <View style={styles.wrap}>
       {options.map((k) => (
-        <Chip key={k} mode="outlined" selected={selected.has(k)} showSelectedCheck onPress={() => toggle(k)} accessibilityState={{ selected: selected.has(k) }}>
+        <Chip
+          key={k}
+          mode="outlined"
+          selected={selected.has(k)}
+          icon={selected.has(k) ? 'check' : undefined}
+          showSelectedCheck={false}
+          onPress={() => toggle(k)}
+          accessibilityState={{ selected: selected.has(k) }}
+        >
           {label(k)}
         </Chip>
       ))}
+    </View>
+  );
+}
+
+/**
+ * The look of a check box, for a row or card that is itself the one check box: a real box
+ * inside it would be a second control in the first.
+ */
+export function CheckMark({ checked }: { checked: boolean }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.mark}>
+      <Icon source={checked ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={checked ? colors.primary : colors.onSurfaceVariant} />
     </View>
   );
 }
@@ -104,10 +138,12 @@ export function Avatar({ name, size = 40 }: { name: string; size?: number }) {
 }
 
 const styles = StyleSheet.create({
+  chip: { alignSelf: 'flex-start', borderRadius: 8, minHeight: 32, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 4 },
   pill: { alignSelf: 'flex-start', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   pillText: { fontSize: 12 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4 },
   // Lists inset their headings and notes like their rows and cards.
   section: { fontWeight: '700', alignSelf: 'stretch', paddingHorizontal: 16, paddingTop: 20, paddingBottom: 8 },
   note: { paddingHorizontal: 16, paddingVertical: 4 },
+  mark: { padding: 6 },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-// Open overlays, newest last: Escape closes only the one on top.
+// Open overlays, newest last: Escape closes only the one on top. Heard while capturing: a text
+// field stops the key from bubbling, and Escape in a sheet's field should still close the sheet.
 const stack: { current: () => void }[] = [];
 
 function onKeyDown(e: KeyboardEvent): void {
@@ -16,11 +17,11 @@ export function useEscapeKey(onEscape: () => void): void {
   handler.current = onEscape;
   useEffect(() => {
     const entry = handler;
-    if (stack.length === 0) document.addEventListener('keydown', onKeyDown);
+    if (stack.length === 0) document.addEventListener('keydown', onKeyDown, true);
     stack.push(entry);
     return () => {
       stack.splice(stack.indexOf(entry), 1);
-      if (stack.length === 0) document.removeEventListener('keydown', onKeyDown);
+      if (stack.length === 0) document.removeEventListener('keydown', onKeyDown, true);
     };
   }, []);
 }

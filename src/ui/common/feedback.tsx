@@ -36,19 +36,20 @@ export async function once(key: string, action: () => Promise<void>): Promise<vo
   }
 }
 
-/** A modal bottom sheet above the keyboard; resolves with the value passed to close, undefined when dismissed. */
-export function showSheet<T>(ctx: ScreenCtx, render: OverlayRender<T>): Promise<T | undefined> {
-  return ctx.hosts.open('sheet', render);
+/** A modal bottom sheet above the keyboard, named `label`; resolves with the value passed to close, undefined when dismissed. */
+export function showSheet<T>(ctx: ScreenCtx, label: string, render: OverlayRender<T>): Promise<T | undefined> {
+  return ctx.hosts.open('sheet', label, render);
 }
 
-/** A modal dialog; render gives its inside (Paper's Dialog.Title / Content / Actions or a padded box). */
-export function showDialog<T>(ctx: ScreenCtx, render: OverlayRender<T>): Promise<T | undefined> {
-  return ctx.hosts.open('dialog', render);
+/** A modal dialog named `label`; render gives its inside (Paper's Dialog.Title / Content / Actions or a padded box). */
+export function showDialog<T>(ctx: ScreenCtx, label: string, render: OverlayRender<T>): Promise<T | undefined> {
+  return ctx.hosts.open('dialog', label, render);
 }
 
 export async function confirm(ctx: ScreenCtx, message: string, actionLabel: string): Promise<boolean> {
   const l10n = ctx.l10n;
-  const chosen = await showDialog<boolean>(ctx, (close) => (
+  // Without a title, the question itself names the dialog.
+  const chosen = await showDialog<boolean>(ctx, message, (close) => (
     <>
       <Dialog.Content style={styles.content}>
         <Text variant="bodyMedium">{message}</Text>

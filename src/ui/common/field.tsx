@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { HelperText, Text, TextInput } from 'react-native-paper';
+import { useAppTheme } from 'zorna_common';
 
 // Line height of the outlined text field's body text; sizes multi-line fields by lines.
 const LINE = 22;
@@ -21,6 +22,8 @@ export type FieldProps = InputProps & {
   help?: string;
   /** Longest the help text may run before it is cut. */
   helpLines?: number;
+  /** A label longer than the outline holds stands above the field, over up to this many lines. */
+  labelLines?: number;
   /** Style of the block holding the field and the text under it. */
   style?: StyleProp<ViewStyle>;
 };
@@ -29,12 +32,23 @@ export type FieldProps = InputProps & {
  * The app's outlined text field: its label also names it to assistive technology; optional help text and
  * counter sit under it. Other text-input props (secure entry, keyboard, autocomplete, ref …) pass through.
  */
-export function Field({ label, value, onChangeText, max, counter, lines, help, helpLines, style, ...input }: FieldProps) {
+export function Field({ label, value, onChangeText, max, counter, lines, help, helpLines, labelLines, style, ...input }: FieldProps) {
+  const { colors } = useAppTheme();
   return (
     <View style={style}>
+      {labelLines ? (
+        <Text
+          variant="bodyMedium"
+          numberOfLines={labelLines}
+          style={[styles.above, { color: input.error ? colors.error : colors.onSurfaceVariant }]}
+          aria-hidden
+        >
+          {label}
+        </Text>
+      ) : null}
       <TextInput
         mode="outlined"
-        label={label}
+        label={labelLines ? undefined : label}
         accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
@@ -59,4 +73,5 @@ export function Field({ label, value, onChangeText, max, counter, lines, help, h
 const styles = StyleSheet.create({
   under: { flexDirection: 'row', alignItems: 'flex-start' },
   help: { flex: 1 },
+  above: { marginBottom: 4 },
 });

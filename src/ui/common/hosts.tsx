@@ -5,11 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme, type AppTheme } from 'zorna_common';
 import { tr, useL10n } from '../../l10n/app_localizations';
 import { useEscapeKey } from './escape_key';
+import { ClearanceProvider, useClearanceScope, useFixedClearance } from './clearance';
+import { iconSettings } from './icon';
+import { useOpeningPressGuard } from './opening_press';
 import { HostsContext, type Hosts, type OverlayKind, type OverlayRender } from './screen_ctx';
 
 interface Overlay {
   id: number;
   kind: OverlayKind;
+  label: string;
   render: OverlayRender<unknown>;
   close: (value?: unknown) => void;
 }
@@ -23,6 +27,7 @@ export function HostsProvider({ theme, children }: { theme: AppTheme; children: 
   const seq = useRef(0);
   const [toasts, setToasts] = useState<{ id: number; text: string }[]>([]);
   const [overlays, setOverlays] = useState<Overlay[]>([]);
+  const { clearance, report } = useClearanceScope();
 
   const hosts = useMemo<Hosts>(
     () => ({
@@ -30,7 +35,7 @@ export function HostsProvider({ theme, children }: { theme: AppTheme; children: 
         const id = ++seq.current;
         setToasts((q) => [...q, { id, text }]);
       },
-      open<T>(kind: OverlayKind, render: OverlayRender<T>) {
+      open<T>(kind: OverlayKind, label: string, render: OverlayRender<T>) {
         return new Promise<T | undefined>((resolve) => {
           const id = ++seq.current;
           let closed = false;
@@ -40,7 +45,7 @@ export function HostsProvider({ theme, children }: { theme: AppTheme; children: 
             setOverlays((list) => list.filter((o) => o.id !== id));
             resolve(value as T | undefined);
           };
-          setOverlays((list) => [...list, { id, kind, render: render as OverlayRender<unknown>, close }]);
+          setOverlays((list) => [...list, { id, kind, label, render: render as OverlayRender<unknown>, close }]);
         });
       },
     }),
@@ -50,27 +55,35 @@ export function HostsProvider({ theme, children }: { theme: AppTheme; children: 
   const current = toasts[0];
   return (
     <HostsContext.Provider value={hosts}>
-      <Paper theme={theme}>
-        <View style={styles.fill}>
-          {children}
-          {overlays.map((o) =>
-            o.kind === 'dialog' ? (
-              <DialogBox key={o.id} onDismiss={() => o.close()}>
-                {o.render(o.close)}
-              </DialogBox>
-            ) : (
-              <Sheet key={o.id} onDismiss={() => o.close()}>
-                {o.render(o.close)}
-              </Sheet>
-            ),
-          )}
-          {current ? (
-            <Snackbar key={current.id} visible onDismiss={() => setToasts((q) => q.slice(1))} duration={Snackbar.DURATION_SHORT}>
-              {current.text}
-            </Snackbar>
-          ) : null}
-        </View>
-      </Paper>
+      <ClearanceProvider value={report}>
+        <Paper theme={theme}>
+          <View style={styles.fill}>
+            {children}
+            {overlays.map((o) =>
+              o.kind === 'dialog' ? (
+                <DialogBox key={o.id} label={o.label} onDismiss={() => o.close()}>
+                  {o.render(o.close)}
+                </DialogBox>
+              ) : (
+                <Sheet key={o.id} label={o.label} onDismiss={() => o.close()}>
+                  {o.render(o.close)}
+                </Sheet>
+              ),
+            )}
+            {current ? (
+              <Snackbar
+                key={current.id}
+                visible
+                onDismiss={() => setToasts((q) => q.slice(1))}
+                duration={Snackbar.DURATION_SHORT}
+                wrapperStyle={{ bottom: clearance }}
+              >
+                {current.text}
+              </Snackbar>
+            ) : null}
+          </View>
+        </Paper>
+      </ClearanceProvider>
     </HostsContext.Provider>
   );
 }
@@ -78,7 +91,7 @@ export function HostsProvider({ theme, children }: { theme: AppTheme; children: 
 /** Paper's provider times animations by the phone's reduce-motion setting alone; inside it the theme's own scale holds. */
 function Paper({ theme, children }: { theme: AppTheme; children: ReactNode }) {
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={iconSettings}>
       <ThemeProvider theme={theme}>{children}</ThemeProvider>
     </PaperProvider>
   );
@@ -89,7 +102,7 @@ function Paper({ theme, children }: { theme: AppTheme; children: ReactNode }) {
  * Dialog it names itself a dialog to assistive technology and speaks the app's language on its backdrop.
  * The content brings its own spacing (Dialog.Title / Content / Actions, or a padded box).
  */
-function DialogBox({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+function DialogBox({ label, onDismiss, children }: { label: string; onDismiss: () => void; children: ReactNode }) {
   const theme = useAppTheme();
   const l10n = useL10n();
   const { left, right } = useSafeAreaInsets();
@@ -104,7 +117,7 @@ function DialogBox({ onDismiss, children }: { onDismiss: () => void; children: R
         { borderRadius: 7 * theme.roundness, backgroundColor: theme.colors.elevation.level3, marginHorizontal: Math.max(left, right, 26) },
       ]}
     >
-      <View role="dialog" aria-modal>
+      <View role="dialog" aria-modal aria-label={label}>
         {children}
       </View>
     </Modal>
@@ -127,12 +140,13 @@ function useKeyboardHeight(): number {
 }
 
 /** A modal bottom sheet that may take the full height and stays 16 points above the keyboard. */
-function Sheet({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+function Sheet({ label, onDismiss, children }: { label: string; onDismiss: () => void; children: ReactNode }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const l10n = useL10n();
   useEscapeKey(onDismiss);
+  useOpeningPressGuard();
   const rise = useRef(new Animated.Value(0)).current;
 
   const riseMs = 200 * theme.animation.scale;
@@ -149,6 +163,8 @@ function Sheet({ onDismiss, children }: { onDismiss: () => void; children: React
   }, [onDismiss]);
 
   const bottom = keyboard > 0 ? keyboard + 16 : insets.bottom + 16;
+  // Every sheet ends with its action (a full-width button or the last menu entry).
+  useFixedClearance(bottom + SHEET_ACTION_HEIGHT);
   return (
     <View style={StyleSheet.absoluteFill}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop, opacity: rise }]}>
@@ -171,7 +187,7 @@ function Sheet({ onDismiss, children }: { onDismiss: () => void; children: React
         ]}
         pointerEvents="box-none"
       >
-        <View role="dialog" aria-modal style={[styles.sheetBody, { backgroundColor: theme.colors.surfaceContainerLow, paddingBottom: bottom }]}>
+        <View role="dialog" aria-modal aria-label={label} style={[styles.sheetBody, { backgroundColor: theme.colors.surfaceContainerLow, paddingBottom: bottom }]}>
           <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
           <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
             {children}
@@ -181,6 +197,8 @@ function Sheet({ onDismiss, children }: { onDismiss: () => void; children: React
     </View>
   );
 }
+
+const SHEET_ACTION_HEIGHT = 56;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { errText } from '../../data/api_error';
 import { tr } from '../../l10n/app_localizations';
+import { useOfferRefresh } from './refresh_scope';
 import { useScrollUnder } from './scroll_under';
 import { useScreenCtx, type ScreenCtx } from './screen_ctx';
 
@@ -53,6 +54,9 @@ export function Loader<T>({ load, builder, onShown }: LoaderProps<T>) {
     await reload();
     if (ctx.mounted()) setRefreshing(false);
   }, [ctx, reload]);
+
+  const runRefresh = useCallback(() => void onRefresh(), [onRefresh]);
+  useOfferRefresh(result.state === 'pending' ? null : { run: runRefresh, running: refreshing });
 
   if (result.state === 'pending') {
     return (

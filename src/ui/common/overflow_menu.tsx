@@ -1,5 +1,7 @@
 import React, { useRef, useState } from 'react';
-import { IconButton, Menu, Tooltip } from 'react-native-paper';
+import { View } from 'react-native';
+import { IconButton, Menu } from 'react-native-paper';
+import { Hint } from './hint';
 
 export interface MenuEntry {
   title: string;
@@ -24,24 +26,29 @@ export function OverflowMenu({ label, entries, testID }: OverflowMenuProps) {
     setShown(typeof entries === 'function' ? entries() : entries);
   };
   const anchor = (
-    <Tooltip title={label}>
+    <Hint title={label}>
       <IconButton icon="dots-vertical" accessibilityLabel={label} onPress={open} testID={testID} />
-    </Tooltip>
+    </Hint>
   );
   // Until its first opening there is no menu: a menu drawn closed runs its closing animation at once.
   if (openings.current === 0) return anchor;
   return (
     <Menu key={openings.current} visible={shown !== null} onDismiss={() => setShown(null)} anchor={anchor}>
-      {(shown ?? []).map((e) => (
-        <Menu.Item
-          key={e.title}
-          title={e.title}
-          onPress={() => {
-            setShown(null);
-            e.onPress();
-          }}
-        />
-      ))}
+      {/* The popup floats outside the screen's landmark: it is a named region holding the menu its items belong to. */}
+      <View role="region" aria-label={label}>
+        <View role="menu">
+          {(shown ?? []).map((e) => (
+            <Menu.Item
+              key={e.title}
+              title={e.title}
+              onPress={() => {
+                setShown(null);
+                e.onPress();
+              }}
+            />
+          ))}
+        </View>
+      </View>
     </Menu>
   );
 }

@@ -71,7 +71,8 @@ export function usePrivacyCheck(ctx: ScreenCtx): (fields: CheckedField[]) => tru
 async function ask(ctx: ScreenCtx, kinds: PrivateKind[]): Promise<boolean> {
   const l10n = ctx.l10n;
   const blocked = kinds.includes('rrn');
-  const answer = await showDialog<boolean>(ctx, (close) => (
+  // Without a title, the question names the dialog.
+  const answer = await showDialog<boolean>(ctx, question(l10n, kinds), (close) => (
     <>
       <Dialog.Content style={styles.content}>
         <Text variant="bodyMedium">{question(l10n, kinds)}</Text>

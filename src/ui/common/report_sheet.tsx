@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, RadioButton, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import type { AppState } from '../../app_state';
 import { reasonName, reportReasonsFor } from '../../data/models';
 import { tr, useL10n } from '../../l10n/app_localizations';
 import { run, showSheet } from './feedback';
 import { Field } from './field';
+import { RadioRows } from './radio_rows';
 import type { ScreenCtx } from './screen_ctx';
 
 const DETAIL_MAX = 1000;
@@ -24,18 +25,14 @@ function ReportForm({ reasons, first, onSend }: { reasons: string[]; first: stri
       <Text variant="titleMedium" style={styles.heading}>
         {tr(l10n, '무엇이 문제인가요?', "What's wrong?")}
       </Text>
-      <RadioButton.Group value={reason} onValueChange={setReason}>
-        {reasons.map((r) => (
-          <RadioButton.Item key={r} value={r} label={reasonName(l10n, r)} mode="android" position="leading" style={styles.radio} labelStyle={styles.radioLabel} />
-        ))}
-      </RadioButton.Group>
+      <RadioRows value={reason} onChange={setReason} choices={reasons.map((r) => ({ value: r, label: reasonName(l10n, r) }))} />
       <Field
         label={tr(l10n, '설명(선택)', 'Details (optional)')}
         value={detail}
         onChangeText={setDetail}
         max={DETAIL_MAX}
         counter
-        lines={[3, 5]}
+        lines={[3, 3]}
         style={styles.detail}
         testID="report_detail"
       />
@@ -59,7 +56,9 @@ export async function showReportSheet(
 ): Promise<void> {
   const l10n = ctx.l10n;
   const reasons = reportReasonsFor(targetType);
-  const report = await showSheet<Report>(ctx, (close) => <ReportForm reasons={reasons} first={reason} onSend={close} />);
+  const report = await showSheet<Report>(ctx, tr(l10n, '무엇이 문제인가요?', "What's wrong?"), (close) => (
+    <ReportForm reasons={reasons} first={reason} onSend={close} />
+  ));
   if (!report || !ctx.mounted()) return;
   const api = app.api;
   await run(ctx, () => api.report(targetType, targetId, report.reason, report.detail.trim()), {
@@ -70,8 +69,6 @@ export async function showReportSheet(
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 16 },
   heading: { marginBottom: 8 },
-  radio: { paddingHorizontal: 0, paddingVertical: 4 },
-  radioLabel: { textAlign: 'left' },
   detail: { marginTop: 8 },
   send: { alignSelf: 'stretch', marginTop: 8 },
 });

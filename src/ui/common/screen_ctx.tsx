@@ -9,7 +9,8 @@ export type OverlayRender<T> = (close: (value?: T) => void) => ReactNode;
 /** The root-level hosts every screen shows its snackbars, dialogs and sheets through. */
 export interface Hosts {
   toast(text: string): void;
-  open<T>(kind: OverlayKind, render: OverlayRender<T>): Promise<T | undefined>;
+  /** `label` names the dialog or sheet to assistive technology. */
+  open<T>(kind: OverlayKind, label: string, render: OverlayRender<T>): Promise<T | undefined>;
 }
 
 /** Where a screen sits in the stack: the root screen has no page id. */

@@ -1,14 +1,18 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Icon, Text } from 'react-native-paper';
+import { useAppTheme } from 'zorna_common';
+import { useBottomClearance } from '../common/clearance';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr, useL10n } from '../../l10n/app_localizations';
 
 /** The fixed bar under a screen's list or form: 16 at the sides and bottom, 8 on top, clear of the system insets. */
 export function BottomBar({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
+  const onLayout = useBottomClearance();
   return (
     <View
+      onLayout={onLayout}
       style={{
         paddingTop: 8,
         paddingBottom: 16 + insets.bottom,
@@ -32,3 +36,24 @@ export function SaveBar({ saving, onSave }: { saving: boolean; onSave: () => voi
     </BottomBar>
   );
 }
+
+/**
+ * A filled button that cannot be pressed and whose label may wrap: Paper's button keeps its
+ * label on one line, which cuts a long one on a narrow phone.
+ */
+export function DisabledWideButton({ icon, label }: { icon: string; label: string }) {
+  const { colors, roundness } = useAppTheme();
+  return (
+    <View accessible role="button" aria-disabled aria-label={label} style={[styles.disabled, { borderRadius: 5 * roundness, backgroundColor: colors.surfaceDisabled }]}>
+      <Icon source={icon} size={18} color={colors.onSurfaceDisabled} />
+      <Text variant="labelLarge" style={[styles.disabledLabel, { color: colors.onSurfaceDisabled }]}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  disabled: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, minHeight: 40, paddingHorizontal: 24, paddingVertical: 10 },
+  disabledLabel: { flexShrink: 1, textAlign: 'center' },
+});

@@ -24,7 +24,7 @@ import { AppBar, pop, push } from '../navigation';
 import { PerformerTile } from '../profile_pages';
 import { RatingLine } from '../review_pages';
 import { AmountLine } from './amount_line';
-import { BottomBar } from './bottom_bar';
+import { BottomBar, DisabledWideButton } from './bottom_bar';
 import { acceptedOf, bottomButton, load, ownerMenuItems, type Detail, type OwnerAction } from './detail';
 import { doneSection } from './done_section';
 import { HeldBanner } from './held_banner';
@@ -194,9 +194,7 @@ export function JobDetailPage({ app, jobId }: { app: AppState; jobId: string }) 
               {tr(l10n, '제안하기', 'Send proposal')}
             </Button>
           ) : (
-            <Button mode="contained" icon="send" disabled>
-              {tr(l10n, '이 의뢰에 이미 제안했어요', "You've already sent a proposal for this task")}
-            </Button>
+            <DisabledWideButton icon="send" label={tr(l10n, '이 의뢰에 이미 제안했어요', "You've already sent a proposal for this task")} />
           )}
         </BottomBar>
       ) : null}

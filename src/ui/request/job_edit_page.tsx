@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Icon, RadioButton, Text, useTheme } from 'react-native-paper';
+import { Icon, Text, useTheme } from 'react-native-paper';
 import type { AppState } from '../../app_state';
 import { CATEGORIES, catName, type Job } from '../../data/models';
 import { wholeNumberOr0 } from '../../data/number_input';
 import { tr } from '../../l10n/app_localizations';
 import { Field, PickChips, run, toast, usePrivacyCheck, useScreenCtx } from '../common';
+import { RadioRows } from '../common/radio_rows';
 import { AppBar, pop } from '../navigation';
 import { SaveBar } from './bottom_bar';
 
@@ -132,22 +133,14 @@ export function JobEditPage({ app, job }: { app: AppState; job: Job | null }) {
           onChangeText={setDeadline}
           max={50}
         />
-        <RadioButton.Group value={isPublic ? 'public' : 'private'} onValueChange={(v) => setPublic(v === 'public')}>
-          <RadioButton.Item
-            value="public"
-            label={tr(l10n, '공개 — 수행자가 보고 제안할 수 있어요', 'Public — freelancers can see it and send proposals')}
-            position="leading"
-            style={styles.radio}
-            labelStyle={styles.radioLabel}
-          />
-          <RadioButton.Item
-            value="private"
-            label={tr(l10n, '비공개 — 나만 봐요', 'Private — only you can see it')}
-            position="leading"
-            style={styles.radio}
-            labelStyle={styles.radioLabel}
-          />
-        </RadioButton.Group>
+        <RadioRows
+          value={isPublic ? 'public' : 'private'}
+          onChange={(v) => setPublic(v === 'public')}
+          choices={[
+            { value: 'public', label: tr(l10n, '공개 — 수행자가 보고 제안할 수 있어요', 'Public — freelancers can see it and send proposals') },
+            { value: 'private', label: tr(l10n, '비공개 — 나만 봐요', 'Private — only you can see it') },
+          ]}
+        />
         <View style={styles.notice}>
           <Icon source="information-outline" size={18} color={theme.colors.onSurfaceVariant} />
           <Text style={[styles.noticeText, { color: theme.colors.onSurfaceVariant }]}>
@@ -172,9 +165,6 @@ const styles = StyleSheet.create({
   chips: { marginTop: 6 },
   budget: { marginTop: 16 },
   timing: { marginTop: 12 },
-  // The radio rows line up with the fields instead of the list inset of a radio item.
-  radio: { paddingHorizontal: 0 },
-  radioLabel: { textAlign: 'left' },
   notice: { flexDirection: 'row', gap: 8, marginTop: 8, alignItems: 'flex-start' },
   noticeText: { flex: 1, fontSize: 13 },
 });

@@ -70,7 +70,7 @@ export function propose(ctx: ScreenCtx, app: AppState, jobId: string, reload: ()
     // The sheet sends and closes only on success; a request still running when the sheet is
     // dismissed keeps the guard until it ends.
     let sent: Promise<boolean> = Promise.resolve(false);
-    await showSheet<true>(ctx, (close) => {
+    await showSheet<true>(ctx, tr(l10n, '제안하기', 'Send proposal'), (close) => {
       const send = async (input: ProposalInput) => {
         sent = run(
           ctx,

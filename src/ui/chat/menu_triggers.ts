@@ -1,0 +1,4 @@
+/** On a phone the message menu opens on a long press only. */
+export function menuTriggers(_open: () => void): object {
+  return {};
+}

@@ -1,0 +1,27 @@
+// React Native's types know neither event; react-native-web passes both to the element.
+interface KeyEvent {
+  key: string;
+  shiftKey: boolean;
+  preventDefault(): void;
+}
+
+/**
+ * In a browser the message menu also opens where people look for it: a right click, and from
+ * the keyboard on the focused bubble (Enter, Space, the menu key or Shift+F10).
+ */
+export function menuTriggers(open: () => void): object {
+  return {
+    role: 'button',
+    'aria-haspopup': 'dialog',
+    onContextMenu: (e: { preventDefault(): void }) => {
+      e.preventDefault();
+      open();
+    },
+    onKeyDown: (e: KeyEvent) => {
+      if (e.key === 'Enter' || e.key === ' ' || e.key === 'ContextMenu' || (e.shiftKey && e.key === 'F10')) {
+        e.preventDefault();
+        open();
+      }
+    },
+  };
+}
