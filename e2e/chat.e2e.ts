@@ -183,6 +183,12 @@ test('a long chat opens at its last message; Enter starts a new line and sends n
   await expect(see(kim, 'Point 30 of the review')).toBeInViewport();
   await expect(see(kim, 'Point 1 of the review')).not.toBeInViewport();
 
+  // A field grown to its four lines takes room from the list, which keeps the last message in sight.
+  await shown(kim, 'chat_input').fill('one\ntwo\nthree\nfour\nfive');
+  await expect(see(kim, 'Point 30 of the review')).toBeInViewport();
+  await shot(kim, 'chat-field-grown-en');
+  await shown(kim, 'chat_input').fill('');
+
   const field = shown(kim, 'chat_input');
   await field.click();
   await kim.keyboard.type('First line');

@@ -3,6 +3,7 @@
 // are saved, and the owner's record as a client on a task.
 import type { Page } from '@playwright/test';
 import { Api } from '../src/data/api';
+import { expectNoAxeViolations } from './axe';
 import { expect, shot, test, webBuildReady, type TestUser } from './harness';
 import { button, see, shown } from './visible';
 
@@ -59,6 +60,7 @@ test('a caution marks the other party’s lure in the chat and reports it as sus
     await expect(shown(page, 'scam_caution')).toContainText([money, offApp]);
     await expect(shown(page, 'bubble_own').getByText('Can I pay upfront by bank transfer?')).toBeVisible();
     await shot(page, `trust-chat-caution-${locale}`);
+    await expectNoAxeViolations(page, `trust-chat-caution-${locale}`);
     await page.setViewportSize(NARROW);
     await shot(page, `trust-chat-caution-${locale}-320`);
 
@@ -67,6 +69,7 @@ test('a caution marks the other party’s lure in the chat and reports it as sus
       // The sheet opens with the reason chosen: sending at once files it as fraud (checked below).
       await expect(see(page, "What's wrong?")).toBeVisible();
       await shot(page, 'trust-chat-report-en-320');
+      await expectNoAxeViolations(page, 'trust-chat-report-en-320');
       await button(page, 'Send').click();
       await expect(see(page, 'Report received. Our team will look into it')).toBeVisible();
     }
@@ -91,6 +94,7 @@ test('saving public texts with personal details asks once; a resident registrati
   await button(page, 'Save').click();
   await expect(see(page, 'This text is shown to every signed-in user and holds what looks like a phone number and an e-mail address. Save it anyway?')).toBeVisible();
   await shot(page, 'trust-privacy-task-en');
+  await expectNoAxeViolations(page, 'trust-privacy-task-en');
   await button(page, 'Edit').click();
   // Back in the form, nothing lost, in the first field that holds a phone number.
   await expect(field(page, 'Desired timing')).toBeFocused();
@@ -117,12 +121,14 @@ test('saving public texts with personal details asks once; a resident registrati
   await button(free, '저장').click();
   await expect(see(free, '로그인한 모든 사용자가 보는 글에 전화번호처럼 보이는 내용이 있어요. 그대로 저장할까요?')).toBeVisible();
   await shot(free, 'trust-privacy-profile-ko-320');
+  await expectNoAxeViolations(free, 'trust-privacy-profile-ko-320');
   await button(free, '고치기').click();
   await expect(field(free, '소개')).toBeFocused();
   await field(free, '소개').fill('리액트 10년 차예요. 주민번호 900101-1234567');
   await button(free, '저장').click();
   await expect(see(free, /주민등록번호는 공개되는 글에 저장할 수 없어요$/)).toBeVisible();
   await shot(free, 'trust-privacy-rrn-ko-320');
+  await expectNoAxeViolations(free, 'trust-privacy-rrn-ko-320');
   await button(free, '고치기').click();
   await field(free, '소개').fill('리액트 10년 차예요.');
   await button(free, '저장').click();
@@ -147,6 +153,7 @@ test("a freelancer sees the owner's record as a client under the owner's name; t
     await expect(see(page, posted)).toBeVisible();
     await expect(shown(page, 'client_record')).toHaveText(record);
     await shot(page, `trust-client-record-${locale}`);
+    await expectNoAxeViolations(page, `trust-client-record-${locale}`);
     await page.setViewportSize(NARROW);
     await shot(page, `trust-client-record-${locale}-320`);
     await button(page, locale === 'ko' ? '뒤로' : 'Back').click();

@@ -17,6 +17,7 @@ import { tr } from '../l10n/app_localizations';
 import { buildLabel } from './build_info';
 import { CheckMark, Field, StaticChip, toast, useScreenCtx } from './common';
 import { Segments } from './common/segments';
+import { spaceToggles } from './common/space_key';
 import { PrivacyPage } from './doc_pages';
 import { push } from './navigation';
 
@@ -287,6 +288,7 @@ function ConsentRow({
         aria-checked={checked}
         aria-label={label}
         testID={`consent:${label}`}
+        {...spaceToggles(onToggle)}
       >
         <Text variant="bodyLarge" style={styles.consentText}>
           {label}

@@ -6,6 +6,7 @@ import type { AppState } from '../app_state';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { CheckMark, useScreenCtx, useScrollUnder } from './common';
 import { useBottomClearance } from './common/clearance';
+import { spaceToggles } from './common/space_key';
 import { AppBar, pop } from './navigation';
 
 export const CLIENT = 'client';
@@ -125,6 +126,7 @@ function RoleCard({
         role="checkbox"
         aria-checked={selected}
         aria-label={title}
+        {...spaceToggles(() => onToggle(role))}
       >
         <Icon source={icon} size={36} color={selected ? selectedIcon : colors.primary} />
         <View style={styles.cardText}>

@@ -12,8 +12,17 @@ export function useInputGrowth(value: string, maxLines: number): Pick<TextInputP
     const node = area.current;
     if (!node) return;
     const css = getComputedStyle(node);
+    // The field's inner space goes outside the text area: scrolled text then stops at the
+    // field's edge instead of running under its outline.
+    for (const side of ['Top', 'Bottom'] as const) {
+      const padding = css[`padding${side}`];
+      if (parseFloat(padding) > 0) {
+        node.style[`margin${side}`] = padding;
+        node.style[`padding${side}`] = '0px';
+      }
+    }
     const line = parseFloat(css.lineHeight) || parseFloat(css.fontSize) * 1.2;
-    const most = maxLines * line + parseFloat(css.paddingTop) + parseFloat(css.paddingBottom);
+    const most = maxLines * line;
     node.style.height = 'auto';
     const needed = node.scrollHeight;
     node.style.height = `${Math.min(needed, most)}px`;

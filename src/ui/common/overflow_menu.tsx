@@ -34,8 +34,8 @@ export function OverflowMenu({ label, entries, testID }: OverflowMenuProps) {
   if (openings.current === 0) return anchor;
   return (
     <Menu key={openings.current} visible={shown !== null} onDismiss={() => setShown(null)} anchor={anchor}>
-      {/* The popup floats outside the screen's landmark: it is a named region holding the menu its items belong to. */}
-      <View role="region" aria-label={label}>
+      {/* The popup floats outside the screen's landmark: while open it is a named region holding the menu its items belong to. */}
+      <View role="region" aria-label={shown ? label : undefined}>
         <View role="menu">
           {(shown ?? []).map((e) => (
             <Menu.Item

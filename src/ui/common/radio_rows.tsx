@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useAppTheme } from 'zorna_common';
+import { spaceToggles } from './space_key';
 
 export interface RadioChoice {
   value: string;
@@ -19,7 +20,15 @@ export function RadioRows({ value, choices, onChange, label }: { value: string; 
       {choices.map((c) => {
         const chosen = c.value === value;
         return (
-          <Pressable key={c.value} role="radio" aria-checked={chosen} aria-label={c.label} onPress={() => onChange(c.value)} style={styles.row}>
+          <Pressable
+            key={c.value}
+            role="radio"
+            aria-checked={chosen}
+            aria-label={c.label}
+            onPress={() => onChange(c.value)}
+            style={styles.row}
+            {...spaceToggles(() => onChange(c.value))}
+          >
             <View style={styles.mark}>
               <Icon source={chosen ? 'radiobox-marked' : 'radiobox-blank'} size={24} color={chosen ? colors.primary : colors.onSurfaceVariant} />
             </View>

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { useAppTheme } from 'zorna_common';
+import { spaceToggles } from './space_key';
 
 export interface Segment {
   value: string;
@@ -33,7 +34,7 @@ export function Segments({ value, segments, onChange, style }: { value: string; 
             key={s.value}
             style={[styles.segment, corners, { borderColor: colors.outline, backgroundColor: chosen ? colors.secondaryContainer : 'transparent' }, !first && styles.joined]}
           >
-            <TouchableRipple borderless style={corners} onPress={() => onChange(s.value)} role="tab" aria-selected={chosen}>
+            <TouchableRipple borderless style={corners} onPress={() => onChange(s.value)} role="tab" aria-selected={chosen} {...spaceToggles(() => onChange(s.value))}>
               <View style={styles.content}>
                 {chosen ? <Icon source="check" size={18} color={color} /> : null}
                 <Text variant="labelLarge" style={[styles.label, { color }]}>

@@ -1,0 +1,4 @@
+/** Phones have no Space key to toggle with. */
+export function spaceToggles(_toggle: () => void): object {
+  return {};
+}
