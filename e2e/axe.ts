@@ -24,7 +24,7 @@ function summary(violations: Result[]): string[] {
 export async function expectNoAxeViolations(page: Page, label: string): Promise<void> {
   const { violations, passes } = await new AxeBuilder({ page }).analyze();
   mkdirSync(reportDir, { recursive: true });
-  const file = path.join(reportDir, `${label.replace(/[^\w.-]+/g, '_')}.json`);
+  const file = path.join(reportDir, `${label.replace(/[\s/\\:*?"<>|]+/g, '_')}.json`);
   writeFileSync(file, JSON.stringify({ label, passes: passes.length, violations }, null, 2));
   expect.soft(summary(violations), `axe on "${label}"`).toEqual([]);
 }

@@ -84,8 +84,10 @@ test('tabs, a task card and the editor from the keyboard', async ({ newUser, new
   await page.keyboard.type('Proofread one page');
   expect(await tabs(page, 1)).toEqual(['What you need done']);
   await page.keyboard.type('About 300 words of English copy.');
-  await page.getByRole('button', { name: 'Translation' }).focus();
-  await page.keyboard.press('Enter');
+  const translation = page.getByRole('checkbox', { name: 'Translation' });
+  await translation.focus();
+  await page.keyboard.press('Space');
+  await expect(translation).toHaveAttribute('aria-checked', 'true');
   const hidden = page.getByRole('radio', { name: 'Private — only you can see it' });
   await hidden.focus();
   await page.keyboard.press('Space');

@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Avatar as PaperAvatar, Chip, Icon, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Avatar as PaperAvatar, Icon, Text } from 'react-native-paper';
 import { useAppTheme, type AppTheme } from 'zorna_common';
 import { catName, statusName } from '../../data/models';
 import { firstGrapheme } from '../../data/text';
 import { useL10n } from '../../l10n/app_localizations';
+import { spaceToggles } from './space_key';
 
 function pillColors(theme: AppTheme, status: string): { background: string; text: string } {
   const c = theme.colors;
@@ -82,17 +83,7 @@ export function PickChips({ options, selected, label, max, onChanged }: PickChip
   return (
     <View style={styles.wrap}>
       {options.map((k) => (
-        <Chip
-          key={k}
-          mode="outlined"
-          selected={selected.has(k)}
-          icon={selected.has(k) ? 'check' : undefined}
-          showSelectedCheck={false}
-          onPress={() => toggle(k)}
-          accessibilityState={{ selected: selected.has(k) }}
-        >
-          {label(k)}
-        </Chip>
+        <ToggleChip key={k} label={label(k)} selected={selected.has(k)} onToggle={() => toggle(k)} />
       ))}
     </View>
   );
@@ -108,6 +99,34 @@ export function CheckMark({ checked }: { checked: boolean }) {
     <View style={styles.mark}>
       <Icon source={checked ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={checked ? colors.primary : colors.onSurfaceVariant} />
     </View>
+  );
+}
+
+/**
+ * A chip that is on or off, in the look of Paper's outlined filter chip; it is a check box that
+ * says whether it is ticked (Paper's chip leaves its selection unsaid in a browser).
+ */
+function ToggleChip({ label, selected, onToggle }: { label: string; selected: boolean; onToggle: () => void }) {
+  const { colors } = useAppTheme();
+  const color = selected ? colors.onSecondaryContainer : colors.onSurfaceVariant;
+  return (
+    <Pressable
+      role="checkbox"
+      aria-checked={selected}
+      aria-label={label}
+      onPress={onToggle}
+      {...spaceToggles(onToggle)}
+      style={[
+        styles.chip,
+        styles.toggle,
+        selected ? { backgroundColor: colors.secondaryContainer, borderColor: colors.secondaryContainer } : { borderColor: colors.outline },
+      ]}
+    >
+      {selected ? <Icon source="check" size={18} color={color} /> : null}
+      <Text variant="labelLarge" style={{ color }}>
+        {label}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -139,6 +158,7 @@ export function Avatar({ name, size = 40 }: { name: string; size?: number }) {
 
 const styles = StyleSheet.create({
   chip: { alignSelf: 'flex-start', borderRadius: 8, minHeight: 32, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 4 },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1 },
   pill: { alignSelf: 'flex-start', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   pillText: { fontSize: 12 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4 },
