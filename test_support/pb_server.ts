@@ -25,15 +25,20 @@ export interface TestServer {
   stop(): Promise<void>;
 }
 
+// Every test signs up and opens live streams from loopback, far past what one real address
+// may; a test of those limits sets its own.
+const testLimits = { RIMBA_SIGNUPS_PER_HOUR: '1000000', RIMBA_REALTIME_CONNECTIONS: '1000' };
+
 /**
  * `publicDir`: a web build to serve from the same origin (browser journeys).
  * `withAdmin: false` leaves the data folder without an admin, as on a fresh install.
  */
 export async function startTestServer(
-  env: Record<string, string> = {},
+  settings: Record<string, string> = {},
   publicDir?: string,
   { withAdmin = true } = {},
 ): Promise<TestServer> {
+  const env = { ...testLimits, ...settings };
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zr-pb-'));
   const adminEmail = 'admin@test.local';
   const adminPassword = `pw-${randomBytes(12).toString('hex')}`;
@@ -46,9 +51,9 @@ export async function startTestServer(
     dataDir,
     adminEmail,
     adminPassword,
-    async restart(next = env) {
+    async restart(next = settings) {
       await running.stop();
-      running = await pb.startPocketBase({ dataDir, port, publicDir, env: next });
+      running = await pb.startPocketBase({ dataDir, port, publicDir, env: { ...testLimits, ...next } });
     },
     async stop() {
       await running.stop();

@@ -25,9 +25,9 @@ export async function withServer({ publicDir, env = {} } = {}, fn) {
   const adminPassword = randomBytes(12).toString('base64url');
   pb.createAdmin(dataDir, adminEmail, adminPassword);
   const port = await pb.freePort();
-  // Bench users sign up freely: the quota is not what is measured.
-  const start = () =>
-    pb.startPocketBase({ dataDir, port, host: '127.0.0.1', publicDir, env: serverEnv({ RIMBA_SIGNUP_QUOTA: '1000000', ...env }) });
+  // Bench users sign up freely and all come from loopback: quota and limits are not what is measured.
+  const free = { RIMBA_SIGNUP_QUOTA: '1000000', RIMBA_SIGNUPS_PER_HOUR: '1000000', RIMBA_REALTIME_CONNECTIONS: '1000' };
+  const start = () => pb.startPocketBase({ dataDir, port, host: '127.0.0.1', publicDir, env: serverEnv({ ...free, ...env }) });
   let running = await start();
   const server = {
     url: running.url,

@@ -1,49 +1,80 @@
 // Sign-up: the app must be named and known; past the first-come quota of an app an
 // invite code is needed. The count, the code check, the insert and the code's use run
 // in one transaction (one writer), so parallel sign-ups never pass the quota and a code
-// signs up one account only.
+// signs up one account only. One client address makes a few accounts an hour
+// (429 "too_many_signups"); a sign-up that fails gives its place back.
 onRecordBeforeCreateRequest((e) => {
   require(`${__hooks}/lib/input_types.js`).assertInputTypes(e);
-  const { knownApps, signupQuota } = require(`${__hooks}/lib/settings.js`);
+  const { knownApps, signupQuota, signupRule } = require(`${__hooks}/lib/settings.js`);
   const { isAdmin, findOne, reply } = require(`${__hooks}/lib/records.js`);
+  const limits = require(`${__hooks}/lib/limits.js`);
 
   const app = e.record.getString("app").trim();
   if (app === "") throw new BadRequestError("app_required");
   if (knownApps().indexOf(app) < 0) throw new BadRequestError("app_unknown");
   e.record.set("app", app);
 
-  const raw = $apis.requestInfo(e.httpContext).data.invite;
+  const requested = $apis.requestInfo(e.httpContext).data;
+  const raw = requested.invite;
   const code = raw === null || raw === undefined ? "" : String(raw).trim();
   const quota = signupQuota();
   const byOperator = isAdmin(e);
 
-  $app.dao().runInTransaction((tx) => {
-    let invite = null;
-    if (code !== "") {
-      invite = findOne(tx, "invites", "code = {:code}", { code });
-      if (!invite) throw new BadRequestError("invite_invalid");
-      if (invite.getString("used_by") !== "" || invite.getString("used_at") !== "") throw new BadRequestError("invite_used");
-      const expires = invite.getDateTime("expires");
-      if (!expires.isZero() && expires.time().before(new DateTime().time())) throw new BadRequestError("invite_expired");
-      if (invite.getString("app") !== app) throw new BadRequestError("app_mismatch");
-    } else if (!byOperator) {
-      const taken = new DynamicModel({ n: 0 });
-      tx.db().newQuery("SELECT COUNT(*) AS n FROM users WHERE app = {:app}").bind({ app }).one(taken);
-      if (taken.n >= quota) throw new BadRequestError("invite_required");
-    }
+  const counted = byOperator ? [] : [`signup.address:${require(`${__hooks}/lib/client_address.js`).clientAddress(e.httpContext)}`];
+  const rules = counted.map(() => signupRule());
+  const wait = counted.length ? limits.lockedFor(counted) || limits.attempt(counted, rules) : 0;
+  if (wait) throw limits.tooMany(e.httpContext, "too_many_signups", wait);
 
-    tx.saveRecord(e.record);
+  try {
+    $app.dao().runInTransaction((tx) => {
+      let invite = null;
+      if (code !== "") {
+        invite = findOne(tx, "invites", "code = {:code}", { code });
+        if (!invite) throw new BadRequestError("invite_invalid");
+        if (invite.getString("used_by") !== "" || invite.getString("used_at") !== "") throw new BadRequestError("invite_used");
+        const expires = invite.getDateTime("expires");
+        if (!expires.isZero() && expires.time().before(new DateTime().time())) throw new BadRequestError("invite_expired");
+        if (invite.getString("app") !== app) throw new BadRequestError("app_mismatch");
+      } else if (!byOperator) {
+        const taken = new DynamicModel({ n: 0 });
+        tx.db().newQuery("SELECT COUNT(*) AS n FROM users WHERE app = {:app}").bind({ app }).one(taken);
+        if (taken.n >= quota) throw new BadRequestError("invite_required");
+      }
 
-    if (invite) {
-      const now = new DateTime().string();
-      const used = tx
-        .db()
-        .newQuery("UPDATE invites SET used_by = {:user}, used_at = {:now}, updated = {:now} WHERE id = {:id} AND used_by = ''")
-        .bind({ user: e.record.id, now, id: invite.id })
-        .execute();
-      if (used.rowsAffected() !== 1) throw new BadRequestError("invite_used");
-    }
-  });
+      // PocketBase checks the e-mail and picks a free username before this hook, so two
+      // sign-ups in flight could pass with the same one and the second hit the index as a
+      // bare 400. Inside the one writer the check is exact; a picked username is picked again.
+      const stored = (field, value) => {
+        const found = new DynamicModel({ n: 0 });
+        tx.db().newQuery(`SELECT COUNT(*) AS n FROM users WHERE ${field} = {:value}`).bind({ value }).one(found);
+        return found.n > 0;
+      };
+      if (e.record.email() !== "" && stored("email", e.record.email())) {
+        throw new BadRequestError("Failed to create record.", {
+          email: new ValidationError("validation_invalid_email", "The email is invalid or already in use."),
+        });
+      }
+      if (!requested.username) {
+        e.record.setUsername(tx.suggestUniqueAuthRecordUsername(e.collection.id, e.record.username()));
+      } else if (stored("username", e.record.username())) {
+        throw new BadRequestError("Failed to create record.", { username: new ValidationError("validation_not_unique", "Value must be unique.") });
+      }
 
+      tx.saveRecord(e.record);
+
+      if (invite) {
+        const now = new DateTime().string();
+        const used = tx
+          .db()
+          .newQuery("UPDATE invites SET used_by = {:user}, used_at = {:now}, updated = {:now} WHERE id = {:id} AND used_by = ''")
+          .bind({ user: e.record.id, now, id: invite.id })
+          .execute();
+        if (used.rowsAffected() !== 1) throw new BadRequestError("invite_used");
+      }
+    });
+  } catch (err) {
+    limits.release(counted, rules);
+    throw err;
+  }
   return reply(e, e.record);
 }, "users");

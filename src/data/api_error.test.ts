@@ -36,6 +36,8 @@ describe('ApiError.of', () => {
     ['404', failure(404, "The requested resource wasn't found."), 'forbidden'],
     ['401', failure(401, 'The request requires valid record authorization token.'), 'bad_request'],
     ['500', failure(500, 'Something went wrong.'), 'bad_request'],
+    ['429 with the sign-up limit code', failure(429, 'Too_many_signups.', { retryAfter: 3600 }), 'too_many_signups'],
+    ['429 without a code (a proxy)', failure(429, undefined), 'too_many_attempts'],
     ['status 0, no response', failure(0), 'network'],
     ['a non-text message', failure(400, { nested: 'x' }), 'bad_request'],
     ['a local exception', new TypeError('boom'), 'network'],
@@ -89,6 +91,8 @@ describe('errText', () => {
     ['forbidden', "You can't do that (no permission, or it was removed)"],
     ['rrn_public', "A resident registration number can't go in a public text. Remove it and save again"],
     ['bad_request', 'Please check your input'],
+    ['too_many_attempts', 'Too many attempts. Please wait a few minutes and try again'],
+    ['too_many_signups', 'Too many sign-ups from this network. Please try again in about an hour'],
     ['network', "Couldn't reach the server. Check the address and connection"],
     ['some_new_code', "Couldn't reach the server. Check the address and connection"],
   ])('%s in English', (code, text) => {
@@ -99,6 +103,7 @@ describe('errText', () => {
     expect(errText(ko, new ApiError('not_open'))).toBe('지금 제안을 받지 않는 글이에요');
     expect(errText(ko, new ApiError('already_reviewed'))).toBe('이 일에는 이미 후기를 남겼어요');
     expect(errText(ko, new ApiError('rrn_public'))).toBe('주민등록번호는 공개되는 글에 쓸 수 없어요. 지우고 다시 저장해 주세요');
+    expect(errText(ko, new ApiError('too_many_attempts'))).toBe('시도가 너무 많았어요. 몇 분 뒤에 다시 해 주세요');
   });
 
   it('shows anything that is not an ApiError as unreachable', () => {

@@ -59,6 +59,8 @@ const serverCodes = [
   'not_open',
   'rrn_public',
   'clock_off',
+  'too_many_attempts',
+  'too_many_signups',
 ];
 
 /**
@@ -75,6 +77,8 @@ function codeOfStatus(status: number, data: unknown): string {
   if (status === 0) return 'network';
   if (status === 400) return isMap(data) && 'email' in data ? 'email_taken' : 'bad_request';
   if (status === 403 || status === 404) return 'forbidden';
+  // The server's limits answer 429 with their code; a proxy in front may answer it without one.
+  if (status === 429) return 'too_many_attempts';
   return 'bad_request';
 }
 
@@ -131,6 +135,8 @@ const messages: readonly (readonly [codes: readonly string[], text: Pair])[] = [
   [['not_open'], ['지금 제안을 받지 않는 글이에요', "This task isn't taking proposals right now"]],
   [['rrn_public'], ['주민등록번호는 공개되는 글에 쓸 수 없어요. 지우고 다시 저장해 주세요', "A resident registration number can't go in a public text. Remove it and save again"]],
   [['clock_off'], ['기기 시계가 서버 시간과 달라요. 시간 설정을 확인해 주세요', "Your device's clock differs from the server's. Please check the time settings"]],
+  [['too_many_attempts'], ['시도가 너무 많았어요. 몇 분 뒤에 다시 해 주세요', 'Too many attempts. Please wait a few minutes and try again']],
+  [['too_many_signups'], ['이 네트워크에서 가입이 너무 많았어요. 한 시간쯤 뒤에 다시 해 주세요', 'Too many sign-ups from this network. Please try again in about an hour']],
   [['bad_request'], ['입력을 다시 확인해 주세요', 'Please check your input']],
 ];
 

@@ -6,7 +6,12 @@ function wholeNumber(name, fallback) {
 }
 
 function knownApps() {
-  return String($os.getenv("RIMBA_APPS") || "rimba")
+  return list("RIMBA_APPS", "rimba");
+}
+
+/** A comma-separated setting as its non-empty, trimmed items. */
+function list(name, fallback) {
+  return String($os.getenv(name) || fallback)
     .split(",")
     .map((s) => s.trim())
     .filter((s) => s !== "");
@@ -45,4 +50,40 @@ function allowedOrigins() {
     .filter((s) => s !== "");
 }
 
-module.exports = { knownApps, signupQuota, maxBodyBytes, bodySeconds, headerSeconds, idleSeconds, allowedOrigins };
+/**
+ * Peers whose X-Forwarded-For is believed (a reverse proxy in front). None by default:
+ * anyone can send that header, so without a proxy it names no one.
+ */
+function trustedProxies() {
+  return list("RIMBA_TRUSTED_PROXIES", "");
+}
+
+const HOUR = 3600;
+
+/** Sign-ups one client address may make per hour (operators are not counted). */
+function signupRule() {
+  return { limit: wholeNumber("RIMBA_SIGNUPS_PER_HOUR", 5), windowSeconds: HOUR, lockSeconds: 0 };
+}
+
+/**
+ * Wrong passwords allowed per account and per client address within the window; past that the
+ * key is locked, first for lockSeconds, each further lock twice as long (up to 16 times).
+ */
+function signinRules() {
+  const windowSeconds = wholeNumber("RIMBA_SIGNIN_WINDOW_SECONDS", 15 * 60);
+  const lockSeconds = wholeNumber("RIMBA_SIGNIN_LOCK_SECONDS", 60);
+  return {
+    account: { limit: wholeNumber("RIMBA_SIGNIN_ACCOUNT_LIMIT", 10), windowSeconds, lockSeconds },
+    address: { limit: wholeNumber("RIMBA_SIGNIN_ADDRESS_LIMIT", 30), windowSeconds, lockSeconds },
+  };
+}
+
+/** Open live streams per client address, and topics per stream (the app uses one or two). */
+function realtimeLimits() {
+  return { connections: wholeNumber("RIMBA_REALTIME_CONNECTIONS", 50), topics: wholeNumber("RIMBA_REALTIME_TOPICS", 10) };
+}
+
+module.exports = {
+  knownApps, signupQuota, maxBodyBytes, bodySeconds, headerSeconds, idleSeconds, allowedOrigins,
+  trustedProxies, signupRule, signinRules, realtimeLimits,
+};
