@@ -3,11 +3,11 @@
 migrate((db) => {
   const dao = new Dao(db);
   const users = dao.findCollectionByNameOrId("users");
-  users.options.allowUsernameAuth = false;
+  users.options.set("allowUsernameAuth", false);
   dao.saveCollection(users);
 }, (db) => {
   const dao = new Dao(db);
   const users = dao.findCollectionByNameOrId("users");
-  users.options.allowUsernameAuth = true;
+  users.options.set("allowUsernameAuth", true);
   dao.saveCollection(users);
 });
