@@ -68,3 +68,54 @@ test('one invite code used in parallel signs up one account', async () => {
   expect(results.filter((r) => r?.code === 'invite_used')).toHaveLength(7);
   expect(await usersOf('rimba')).toHaveLength(before + 1);
 });
+
+describe('under concurrent sign-ups', () => {
+  const busy = worldForFile({ RIMBA_SIGNUP_QUOTA: '100000' });
+  const signUpAt = (email: string, extra: Record<string, unknown> = {}) =>
+    failure(client(busy.server.url).collection('users').create(signUpBody(email, extra)));
+
+  test('every sign-up of a burst succeeds or gets its own refusal, never a bare 400', async () => {
+    for (let round = 0; round < 3; round++) {
+      const results = await Promise.all(Array.from({ length: 32 }, () => signUpAt(uniqueEmail('burst'))));
+      expect(results.filter((r) => r !== null)).toEqual([]);
+    }
+    const email = uniqueEmail('twin');
+    const twins = await Promise.all(Array.from({ length: 8 }, () => signUpAt(email)));
+    expect(twins.filter((r) => r === null)).toHaveLength(1);
+    expect(twins.filter((r) => r?.data.includes('"email"'))).toHaveLength(7);
+    const named = await Promise.all(Array.from({ length: 8 }, () => signUpAt(uniqueEmail('named'), { username: 'same_name_1' })));
+    expect(named.filter((r) => r === null)).toHaveLength(1);
+    expect(named.filter((r) => r?.data.includes('validation_not_unique'))).toHaveLength(7);
+  });
+});
+
+describe('sign-ups per client address', () => {
+  const limited = worldForFile({ RIMBA_SIGNUPS_PER_HOUR: '2', RIMBA_TRUSTED_PROXIES: '127.0.0.1' });
+  const direct = worldForFile({ RIMBA_SIGNUPS_PER_HOUR: '2' });
+  const signUpFrom = (w: typeof limited, address: string, email = uniqueEmail('net')) =>
+    failure(client(w.server.url).collection('users').create(signUpBody(email), { headers: { 'X-Forwarded-For': address } }));
+
+  test('an address makes a few accounts an hour; a failed sign-up uses no place; other addresses and operators are not held back', async () => {
+    const taken = uniqueEmail('taken');
+    expect(await signUpFrom(limited, '203.0.113.1', taken)).toBeNull();
+    expect(await signUpFrom(limited, '203.0.113.1', taken)).toMatchObject({ status: 400, data: expect.stringContaining('"email"') });
+    expect(await signUpFrom(limited, '203.0.113.1')).toBeNull();
+    const before = (await stored(limited, 'users')).length;
+    expect(await signUpFrom(limited, '203.0.113.1')).toMatchObject({ status: 429, code: 'too_many_signups' });
+    expect(await stored(limited, 'users')).toHaveLength(before);
+    expect(await signUpFrom(limited, '203.0.113.2')).toBeNull();
+    await limited.person('Operator');
+  });
+
+  test('parallel sign-ups from one address never pass its limit', async () => {
+    const results = await Promise.all(Array.from({ length: 10 }, () => signUpFrom(limited, '203.0.113.3')));
+    expect(results.filter((r) => r === null)).toHaveLength(2);
+    expect(results.filter((r) => r?.code === 'too_many_signups')).toHaveLength(8);
+  });
+
+  test('without a trusted proxy a forwarded address is not believed', async () => {
+    const answers = [];
+    for (let i = 0; i < 3; i++) answers.push(await signUpFrom(direct, `192.0.2.${i}`));
+    expect(answers).toEqual([null, null, expect.objectContaining({ status: 429, code: 'too_many_signups' })]);
+  });
+});
