@@ -11,6 +11,7 @@ import { chatLatencyFigures } from './bench/chat_latency.mjs';
 import { chatsTabFigures } from './bench/chats_tab.mjs';
 import { coldStartFigures } from './bench/cold_start.mjs';
 import { homeTabFigures } from './bench/home_tab.mjs';
+import { hostileEnv, hostileFigures } from './bench/hostile.mjs';
 import { lighthouseFigures } from './bench/lighthouse.mjs';
 import { loadFigures, stressFigures } from './bench/load.mjs';
 import { scaleFigures } from './bench/scale.mjs';
@@ -34,6 +35,7 @@ const parts = [
   { name: 'scale', run: scaleFigures, browser: true, limit: 15 * min },
   { name: 'load', run: loadFigures, limit: 3 * min },
   { name: 'stress', run: stressFigures, limit: 3 * min },
+  { name: 'hostile', run: hostileFigures, env: hostileEnv, limit: 3 * min },
 ].filter((p) => !values.only || values.only.split(',').includes(p.name));
 
 requireBinary();
@@ -50,7 +52,7 @@ try {
     const started = Date.now();
     try {
       if (part.browser && !browser) browser = await launchBrowser();
-      const run = withServer({ publicDir: webBuild }, (server) => part.run({ server, browser, quick, log, webBuild }));
+      const run = withServer({ publicDir: webBuild, env: part.env }, (server) => part.run({ server, browser, quick, log, webBuild }));
       figures.push(...(await bounded(run, quick ? part.limit / 2 : part.limit, part.name)));
       log(`done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
     } catch (e) {

@@ -74,7 +74,7 @@ function signinRules() {
   const lockSeconds = wholeNumber("RIMBA_SIGNIN_LOCK_SECONDS", 60);
   return {
     account: { limit: wholeNumber("RIMBA_SIGNIN_ACCOUNT_LIMIT", 10), windowSeconds, lockSeconds },
-    address: { limit: wholeNumber("RIMBA_SIGNIN_ADDRESS_LIMIT", 30), windowSeconds, lockSeconds },
+    address: { limit: wholeNumber("RIMBA_SIGNIN_ADDRESS_LIMIT", 10), windowSeconds, lockSeconds },
   };
 }
 
