@@ -25,9 +25,9 @@ export interface TestServer {
   stop(): Promise<void>;
 }
 
-// Every test signs up and opens live streams from loopback, far past what one real address
-// may; a test of those limits sets its own.
-const testLimits = { RIMBA_SIGNUPS_PER_HOUR: '1000000', RIMBA_REALTIME_CONNECTIONS: '1000' };
+// Every test signs up, signs in at once and opens live streams from loopback, far past what one
+// real address may; a test of those limits sets its own.
+const testLimits = { RIMBA_SIGNUPS_PER_HOUR: '1000000', RIMBA_SIGNIN_ADDRESS_LIMIT: '1000000', RIMBA_REALTIME_CONNECTIONS: '1000' };
 
 /**
  * `publicDir`: a web build to serve from the same origin (browser journeys).

@@ -7,7 +7,9 @@ import { figure, percentile } from './stats.mjs';
 import { client, createProfile, createRoom, signUp } from './world.mjs';
 
 // The server's own defaults for the caps; it sits behind a "proxy" so each flood can have its address.
-export const hostileEnv = { RIMBA_REALTIME_CONNECTIONS: '', RIMBA_REALTIME_TOPICS: '', RIMBA_TRUSTED_PROXIES: '127.0.0.1' };
+export const hostileEnv = {
+  RIMBA_REALTIME_CONNECTIONS: '', RIMBA_REALTIME_TOPICS: '', RIMBA_SIGNIN_ADDRESS_LIMIT: '', RIMBA_TRUSTED_PROXIES: '127.0.0.1',
+};
 
 const topics = ['common_messages/*', 'common_matches/*', 'rimba_requests/*', 'rimba_proposals/*', 'rimba_profiles/*',
   'rimba_completions/*', 'rimba_reviews/*', 'blocks/*', 'reports/*', 'users/*', 'invites/*', 'common_messages/x'];

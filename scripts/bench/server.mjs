@@ -26,7 +26,9 @@ export async function withServer({ publicDir, env = {} } = {}, fn) {
   pb.createAdmin(dataDir, adminEmail, adminPassword);
   const port = await pb.freePort();
   // Bench users sign up freely and all come from loopback: quota and limits are not what is measured.
-  const free = { RIMBA_SIGNUP_QUOTA: '1000000', RIMBA_SIGNUPS_PER_HOUR: '1000000', RIMBA_REALTIME_CONNECTIONS: '1000' };
+  const free = {
+    RIMBA_SIGNUP_QUOTA: '1000000', RIMBA_SIGNUPS_PER_HOUR: '1000000', RIMBA_SIGNIN_ADDRESS_LIMIT: '1000000', RIMBA_REALTIME_CONNECTIONS: '1000',
+  };
   const start = () => pb.startPocketBase({ dataDir, port, host: '127.0.0.1', publicDir, env: serverEnv({ ...free, ...env }) });
   let running = await start();
   const server = {

@@ -49,11 +49,7 @@ onRecordBeforeCreateRequest((e) => {
         tx.db().newQuery(`SELECT COUNT(*) AS n FROM users WHERE ${field} = {:value}`).bind({ value }).one(found);
         return found.n > 0;
       };
-      if (e.record.email() !== "" && stored("email", e.record.email())) {
-        throw new BadRequestError("Failed to create record.", {
-          email: new ValidationError("validation_invalid_email", "The email is invalid or already in use."),
-        });
-      }
+      if (e.record.email() !== "" && stored("email", e.record.email())) throw require(`${__hooks}/lib/signup.js`).emailTaken();
       if (!requested.username) {
         e.record.setUsername(tx.suggestUniqueAuthRecordUsername(e.collection.id, e.record.username()));
       } else if (stored("username", e.record.username())) {
@@ -78,3 +74,29 @@ onRecordBeforeCreateRequest((e) => {
   }
   return reply(e, e.record);
 }, "users");
+
+// PocketBase's trial insert for the create rule runs before the hook above, and a parallel
+// sign-up with the same e-mail can be stored between its check and its insert: that leaves a
+// bare "Failed to create record.". It is answered as the duplicate it is.
+routerUse((next) => (c) => {
+  try {
+    return next(c);
+  } catch (err) {
+    const refusal = err && err.value;
+    const bare = refusal && refusal.code === 400 && refusal.message === "Failed to create record." && JSON.stringify(refusal.data || {}) === "{}";
+    if (bare && c.request().method === "POST" && c.path() === "/api/collections/:collection/records") {
+      const users = $app.dao().findCollectionByNameOrId("users");
+      const email = String($apis.requestInfo(c).data.email || "");
+      const asked = c.pathParam("collection");
+      if ((asked === users.name || asked === users.id) && email !== "") {
+        try {
+          $app.dao().findAuthRecordByEmail(users.id, email);
+        } catch (_) {
+          throw err; // no such account: the refusal was something else
+        }
+        throw require(`${__hooks}/lib/signup.js`).emailTaken();
+      }
+    }
+    throw err;
+  }
+});
