@@ -1,6 +1,7 @@
 // A TrueType font cut down to some of its code points: the glyphs they map to (renumbered after
 // .notdef), their metrics, and a format-12 cmap keeping the original code points. Enough for a
 // simple-glyph icon font: composite glyphs are refused, layout tables dropped.
+'use strict';
 
 function tables(font) {
   const out = {};
@@ -65,12 +66,24 @@ function writeFont(tableMap) {
   return font;
 }
 
-/** The font cut down to `codePoints`; throws for a code point the font does not map. */
-export function subsetTtf(font, codePoints) {
+/** The font's tables, its code point → glyph map, and a glyph's outline bytes by id. */
+function readFont(font) {
   const t = tables(font);
-  const cmap = readCmap(t.cmap);
   const longLoca = t.head.readInt16BE(50) === 1;
-  const locaAt = (g) => (longLoca ? t.loca.readUInt32BE(g * 4) : t.loca.readUInt16BE(g * 2) * 2);
+  const at = (g) => (longLoca ? t.loca.readUInt32BE(g * 4) : t.loca.readUInt16BE(g * 2) * 2);
+  return { t, cmap: readCmap(t.cmap), outline: (g) => t.glyf.subarray(at(g), at(g + 1)) };
+}
+
+/** The outline bytes a code point draws with, or null when the font does not map it. */
+function glyphBytes(font, codePoint) {
+  const { cmap, outline } = readFont(font);
+  const g = cmap.get(codePoint);
+  return g === undefined ? null : outline(g);
+}
+
+/** The font cut down to `codePoints`; throws for a code point the font does not map. */
+function subsetTtf(font, codePoints) {
+  const { t, cmap, outline } = readFont(font);
   const metricsCount = t.hhea.readUInt16BE(34);
   const metric = (g) => {
     const m = Math.min(g, metricsCount - 1);
@@ -91,7 +104,7 @@ export function subsetTtf(font, codePoints) {
   const hmtx = Buffer.alloc(glyphs.length * 4);
   let at = 0;
   glyphs.forEach((g, i) => {
-    const data = t.glyf.subarray(locaAt(g), locaAt(g + 1));
+    const data = outline(g);
     if (data.length >= 2 && data.readInt16BE(0) < 0) throw new Error(`glyph ${g} is composite`);
     const padded = Buffer.concat([data, Buffer.alloc((4 - (data.length % 4)) % 4)]);
     loca.writeUInt32BE(at, i * 4);
@@ -135,3 +148,5 @@ export function subsetTtf(font, codePoints) {
   for (const keep of ['OS/2', 'name']) if (t[keep]) out[keep] = Buffer.from(t[keep]);
   return writeFont(out);
 }
+
+module.exports = { subsetTtf, glyphBytes };
