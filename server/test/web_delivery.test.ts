@@ -82,6 +82,12 @@ describe('static files', () => {
     else expect(decoded(r)).toContain('<link rel="icon" href="/favicon.ico"');
   });
 
+  test('the admin UI stays the one PocketBase serves, not the app', async () => {
+    const admin = await get(`${server.url}/_/`);
+    expect(admin.status).toBe(200);
+    expect(decoded(admin)).not.toContain('<div id="root">');
+  });
+
   test('a path in the app gets the page; a missing file gets 404, not the page', async () => {
     const place = await get(`${server.url}/chats/room`, { 'Accept-Encoding': 'br' });
     expect([place.status, place.headers['cache-control']]).toEqual([200, 'no-cache']);
