@@ -1,8 +1,19 @@
 // Fast set-up of bench data through the REST API as real users, so hooks run as in use.
 import { randomBytes } from 'node:crypto';
+import { createRequire } from 'node:module';
+import path from 'node:path';
 import PocketBase from 'pocketbase';
+import { root } from '../lib/settings.mjs';
 
-export const categories = ['dev', 'translation', 'data_analysis', 'design', 'resume_review', 'video_edit', 'other'];
+const { requireTs } = createRequire(import.meta.url)('../lib/ts_require.cjs');
+
+let appCategories;
+
+/** The app's own category list, loaded on first use: only the task-making benches need it. */
+function categories() {
+  appCategories ??= requireTs(path.join(root, 'src/data/models.ts')).CATEGORIES;
+  return appCategories;
+}
 
 export function client(url) {
   const pb = new PocketBase(url);
@@ -34,9 +45,9 @@ export async function signUp(url, label) {
 
 /** A deterministic spread of 1–3 categories, so every run ranks the same mix. */
 function tagsFor(i) {
-  const first = categories[i % categories.length];
+  const all = categories();
   const count = 1 + (i % 3);
-  return [...new Set([first, categories[(i * 3 + 1) % categories.length], categories[(i * 5 + 2) % categories.length]])].slice(0, count);
+  return [...new Set([all[i % all.length], all[(i * 3 + 1) % all.length], all[(i * 5 + 2) % all.length]])].slice(0, count);
 }
 
 /** `count` open public tasks spread over `owners` (signed-in clients). */

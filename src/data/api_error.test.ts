@@ -1,6 +1,6 @@
 import PocketBase from 'pocketbase/cjs';
 import { AppLocalizationsEn, AppLocalizationsKo } from '../l10n/app_localizations';
-import { ApiError, _once, _w, errText } from './api_error';
+import { ApiError, _once, _w, errText, type ApiErrorCode } from './api_error';
 
 type Fetch = (url: string, init?: unknown) => Promise<unknown>;
 
@@ -96,7 +96,8 @@ describe('errText', () => {
     ['network', "Couldn't reach the server. Check the address and connection"],
     ['some_new_code', "Couldn't reach the server. Check the address and connection"],
   ])('%s in English', (code, text) => {
-    expect(errText(en, new ApiError(code))).toBe(text);
+    // The last row is a code outside the type, which only a cast can make.
+    expect(errText(en, new ApiError(code as ApiErrorCode))).toBe(text);
   });
 
   it('speaks Korean for the Korean localization', () => {

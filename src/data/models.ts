@@ -26,6 +26,12 @@ function texts(r: Raw, key: string): string[] {
   return Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : [];
 }
 
+/** A select field's value; "" when it holds none of `values` (PocketBase gives "" for an empty select). */
+function choice<T extends string>(r: Raw, key: string, values: readonly T[]): T | '' {
+  const v = r[key];
+  return values.find((value) => value === v) ?? '';
+}
+
 /** A field of the first expanded record of a relation; the SDK gives one record or a list. */
 function expanded(r: Raw, relation: string, field: string): string {
   const expand = r.expand;
@@ -84,8 +90,8 @@ export class Job {
     readonly title: string,
     readonly body: string,
     readonly deadline: string,
-    readonly visibility: string,
-    readonly status: string,
+    readonly visibility: Visibility | '',
+    readonly status: JobStatus | '',
     readonly holdReason: string,
     readonly tags: string[],
     readonly budget: number,
@@ -105,8 +111,8 @@ export class Job {
       text(r, 'title'),
       text(r, 'body'),
       text(r, 'deadline'),
-      text(r, 'visibility'),
-      text(r, 'status'),
+      choice(r, 'visibility', VISIBILITIES),
+      choice(r, 'status', JOB_STATUSES),
       text(r, 'hold_reason'),
       texts(r, 'tags'),
       int(r, 'budget'),
@@ -124,7 +130,7 @@ export class Proposal {
     readonly performerName: string,
     readonly body: string,
     readonly estPeriod: string,
-    readonly status: string,
+    readonly status: ProposalStatus | '',
     readonly price: number,
   ) {}
 
@@ -138,7 +144,7 @@ export class Proposal {
       expanded(r, 'performer', 'name'),
       text(r, 'body'),
       text(r, 'est_period'),
-      text(r, 'status'),
+      choice(r, 'status', PROPOSAL_STATUSES),
       int(r, 'price'),
     );
   }
@@ -237,7 +243,7 @@ export class Room {
     readonly bName: string,
     readonly source: string,
     readonly sourceId: string,
-    readonly status: string,
+    readonly status: RoomStatus | '',
   ) {}
 
   otherId(me: string): string {
@@ -258,7 +264,7 @@ export class Room {
       expanded(r, 'b', 'name'),
       text(r, 'source'),
       text(r, 'source_id'),
-      text(r, 'status'),
+      choice(r, 'status', ROOM_STATUSES),
     );
   }
 }
@@ -291,21 +297,39 @@ export class Blocked {
   }
 }
 
-export const CATEGORIES: readonly string[] = [
-  'dev',
-  'translation',
-  'data_analysis',
-  'design',
-  'resume_review',
-  'video_edit',
-  'other',
-];
+// The app's vocabularies. The collections' select fields hold the same values (a server test
+// compares them); each list gives its type, so a value or a name missing somewhere fails the type check.
 
-const REPORT_REASONS: readonly string[] = ['spam', 'fraud', 'inappropriate', 'privacy', 'employment', 'other'];
+/** In the order the pickers show them. */
+export const CATEGORIES = ['dev', 'translation', 'data_analysis', 'design', 'resume_review', 'video_edit', 'other'] as const;
+export type Category = (typeof CATEGORIES)[number];
+
+export const JOB_STATUSES = ['open', 'matched', 'closed', 'held'] as const;
+export type JobStatus = (typeof JOB_STATUSES)[number];
+
+export const VISIBILITIES = ['public', 'private'] as const;
+export type Visibility = (typeof VISIBILITIES)[number];
+
+export const PROPOSAL_STATUSES = ['sent', 'accepted', 'declined', 'withdrawn'] as const;
+export type ProposalStatus = (typeof PROPOSAL_STATUSES)[number];
+
+export const ROOM_STATUSES = ['open', 'ended'] as const;
+export type RoomStatus = (typeof ROOM_STATUSES)[number];
+
+export const REPORT_TARGETS = ['request', 'proposal', 'profile', 'review', 'message', 'user'] as const;
+export type ReportTarget = (typeof REPORT_TARGETS)[number];
+
+export const REPORT_REASONS = ['spam', 'fraud', 'inappropriate', 'privacy', 'employment', 'other'] as const;
+export type ReportReason = (typeof REPORT_REASONS)[number];
+
+/** Kept on the phone only, not on the server. */
+export const ROLES = ['client', 'performer'] as const;
+export type Role = (typeof ROLES)[number];
 
 type Pair = readonly [ko: string, en: string];
 
-const categoryNames: Readonly<Record<string, Pair>> = {
+// "other" and "open" are the fallbacks of their names, so they have no entry.
+const categoryNames: Readonly<Record<Exclude<Category, 'other'>, Pair>> = {
   dev: ['개발(코드리뷰·버그수정)', 'Code review & bug fixes'],
   translation: ['번역', 'Translation'],
   data_analysis: ['데이터 분석', 'Data analysis'],
@@ -314,7 +338,7 @@ const categoryNames: Readonly<Record<string, Pair>> = {
   video_edit: ['영상편집', 'Video editing'],
 };
 
-const statusNames: Readonly<Record<string, Pair>> = {
+const statusNames: Readonly<Record<Exclude<JobStatus, 'open'> | ProposalStatus, Pair>> = {
   held: ['보류', 'On hold'],
   matched: ['매칭됨', 'Matched'],
   closed: ['닫힘', 'Closed'],
@@ -324,7 +348,7 @@ const statusNames: Readonly<Record<string, Pair>> = {
   withdrawn: ['거둬들임', 'Withdrawn'],
 };
 
-const reasonNames: Readonly<Record<string, Pair>> = {
+const reasonNames: Readonly<Record<Exclude<ReportReason, 'other'>, Pair>> = {
   spam: ['스팸·광고', 'Spam/ads'],
   fraud: ['사기 의심', 'Suspected fraud'],
   inappropriate: ['부적절한 내용', 'Inappropriate content'],
@@ -332,8 +356,8 @@ const reasonNames: Readonly<Record<string, Pair>> = {
   employment: ['알바·채용 글이에요', "It's a part-time job / hiring post"],
 };
 
-function named(l10n: AppLocalizations, names: Readonly<Record<string, Pair>>, key: string, fallback: Pair): string {
-  const [ko, en] = Object.prototype.hasOwnProperty.call(names, key) ? names[key] : fallback;
+function named(l10n: AppLocalizations, names: Readonly<Partial<Record<string, Pair>>>, key: string, fallback: Pair): string {
+  const [ko, en] = (Object.prototype.hasOwnProperty.call(names, key) ? names[key] : undefined) ?? fallback;
   return tr(l10n, ko, en);
 }
 
@@ -349,9 +373,9 @@ export function reasonName(l10n: AppLocalizations, reason: string): string {
   return named(l10n, reasonNames, reason, ['기타', 'Other']);
 }
 
-const contentTargets = ['request', 'proposal', 'message'];
+const contentTargets: readonly string[] = ['request', 'proposal', 'message'] satisfies readonly ReportTarget[];
 
 /** Hiring posts can only be tasks, proposals or messages, so only they offer "employment". */
-export function reportReasonsFor(targetType: string): string[] {
+export function reportReasonsFor(targetType: string): ReportReason[] {
   return contentTargets.includes(targetType) ? [...REPORT_REASONS] : REPORT_REASONS.filter((r) => r !== 'employment');
 }

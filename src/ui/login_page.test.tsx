@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import { Api } from '../data/api';
-import { ApiError } from '../data/api_error';
+import { ApiError, type ApiErrorCode } from '../data/api_error';
 import { makeApp, renderScreen } from './accounts_test_kit';
 import { LoginPage } from './login_page';
 
@@ -121,7 +121,7 @@ describe('LoginPage failures and the invite field', () => {
 
   beforeEach(() => focus.mockClear());
 
-  test.each<[string, boolean, string, boolean]>([
+  test.each<[string, boolean, ApiErrorCode, boolean]>([
     // case, sign-up mode, code, shown under the invite field
     ['sign-up, invite_required', true, 'invite_required', true],
     ['sign-up, app_mismatch', true, 'app_mismatch', true],

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { zornaTheme } from 'zorna_common';
 import type { AppState } from '../../app_state';
 import { errText } from '../../data/api_error';
-import { statusName } from '../../data/models';
+import { CATEGORIES, statusName } from '../../data/models';
 import { AppLocalizationsEn, AppLocalizationsKo, type AppLocalizations } from '../../l10n/app_localizations';
 import { confirm, Loader, once, PickChips, run, showReportSheet, showSheet, StatusPill, toast, useScreenCtx, won, type ScreenCtx } from '../common';
 import { Frame } from '../frame';
@@ -258,7 +258,7 @@ it('StatusPill takes its colours from the status group', () => {
 });
 
 describe('PickChips', () => {
-  const keys = ['dev', 'translation', 'data_analysis', 'design', 'resume_review', 'video_edit', 'other'];
+  const keys = CATEGORIES;
 
   function Picker({ max, seen }: { max?: number; seen: Set<string>[] }) {
     const [selected, setSelected] = useState<Set<string>>(new Set());
