@@ -63,6 +63,8 @@ export const SERVER_CODES = [
   'clock_off',
   'too_many_attempts',
   'too_many_signups',
+  'too_many_connections',
+  'too_many_topics',
 ] as const;
 
 /** The server's codes, and those the app gives a failure from its HTTP status or the lack of an answer. */
@@ -146,6 +148,8 @@ const messages: Readonly<Record<ApiErrorCode, Pair>> = {
   clock_off: ['기기 시계가 서버 시간과 달라요. 시간 설정을 확인해 주세요', "Your device's clock differs from the server's. Please check the time settings"],
   too_many_attempts: ['시도가 너무 많았어요. 몇 분 뒤에 다시 해 주세요', 'Too many attempts. Please wait a few minutes and try again'],
   too_many_signups: ['이 네트워크에서 가입이 너무 많았어요. 한 시간쯤 뒤에 다시 해 주세요', 'Too many sign-ups from this network. Please try again in about an hour'],
+  too_many_connections: ['이 네트워크에서 열린 연결이 너무 많아요. 잠시 뒤에 다시 해 주세요', 'Too many open connections from this network. Please try again in a moment'],
+  too_many_topics: ['실시간 알림을 너무 많이 열었어요. 화면을 다시 열어 주세요', 'Too many live updates are open. Please open the screen again'],
   bad_request: ['입력을 다시 확인해 주세요', 'Please check your input'],
   network: ['서버에 닿지 않아요. 주소와 연결을 확인해 주세요', "Couldn't reach the server. Check the address and connection"],
 };
