@@ -13,6 +13,8 @@ const HELLO_PATH = '/api/rimba/hello';
 const stampFile = path.join(distDir, '.built');
 const sourceDirs = ['src', 'assets', 'zorna_common/src'];
 const sourceFiles = ['index.ts', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'];
+// The steps that make and finish the build count too: a change to them gives a different build.
+const buildSteps = ['scripts/gen_docs.mjs', 'scripts/gen_licenses.mjs', 'scripts/gen_icons.mjs', 'scripts/lib/ttf_subset.cjs', 'scripts/lib/web_delivery.cjs'];
 
 export function appExists() {
   return existsSync(path.join(root, 'index.ts'));
@@ -29,7 +31,7 @@ function newestMtime(p) {
 
 function sourcesMtime() {
   const configs = readdirSync(root).filter((f) => /^app\.config\./.test(f));
-  return Math.max(...[...sourceDirs, ...sourceFiles, ...configs].map((p) => newestMtime(path.join(root, p))));
+  return Math.max(...[...sourceDirs, ...sourceFiles, ...buildSteps, ...configs].map((p) => newestMtime(path.join(root, p))));
 }
 
 // Build settings such as EXPO_PUBLIC_CONTACT_EMAIL are baked into the bundle, so they are part of the stamp.
