@@ -5,8 +5,8 @@ import type { BrowserContextOptions, Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import PocketBase from 'pocketbase';
 import { Api } from '../src/data/api';
+import { newPassword, signIn as signInWith, signUpBody, uniqueEmail } from '../test_support/people.cjs';
 import { expectNoAxeViolations } from './axe';
 import { expect, shot, test, webBuildReady } from './harness';
 
@@ -21,10 +21,8 @@ interface Person {
   name: string;
 }
 
-let people = 0;
 function person(name: string): Person {
-  people += 1;
-  return { email: `acct-${process.pid}-${people}@e2e.test`, password: randomBytes(9).toString('base64url'), name };
+  return { email: uniqueEmail('acct'), password: newPassword(), name };
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -234,12 +232,10 @@ async function meTabPages(page: Page, t: T, lang: string, unblock: boolean) {
 test('login, role and Me screens in both languages and colour schemes', async ({ newContext, adminClient, server }) => {
   const who = person('Screen Park');
   const admin = await adminClient();
-  const made = await admin.collection('users').create({ ...who, passwordConfirm: who.password, lang: 'ko', app: 'rimba' });
+  const made = await admin.collection('users').create(signUpBody({ ...who, lang: 'ko' }));
   const blocked = person('Blocked Choi');
-  const other = await admin.collection('users').create({ ...blocked, passwordConfirm: blocked.password, lang: 'ko', app: 'rimba' });
-  const asWho = new PocketBase(server.url);
-  asWho.autoCancellation(false);
-  await asWho.collection('users').authWithPassword(who.email, who.password);
+  const other = await admin.collection('users').create(signUpBody({ ...blocked, lang: 'ko' }));
+  const asWho = await signInWith(server.url, who.email, who.password);
   expect(asWho.authStore.model?.id).toBe(made.id);
   await new Api(asWho).block(other.id);
   const variants: [lang: 'ko' | 'en', scheme: 'light' | 'dark'][] = [

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { Api } from '../src/data/api';
 import { expectNoAxeViolations } from './axe';
-import { expect, shot, test, webBuildReady, type TestUser } from './harness';
+import { expect, shot, test, webBuildReady, type NewUser } from './harness';
 import { button, see, shown } from './visible';
 
 test.skip(!webBuildReady, 'needs the web build in dist/');
@@ -36,7 +36,7 @@ async function menu(page: Page, entry: string) {
 }
 
 /** A client and a freelancer whose proposal the client accepted: the server opened their room. */
-async function matched(newUser: (o?: { name?: string; lang?: 'ko' | 'en' }) => Promise<TestUser>) {
+async function matched(newUser: NewUser) {
   const client = await newUser({ name: 'Client Kim', lang: 'en' });
   const freelancer = await newUser({ name: 'Freelancer Lee', lang: 'en' });
   const asClient = new Api(client.client);

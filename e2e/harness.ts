@@ -2,10 +2,10 @@
 // the project's migrations and hooks, the exported web build from dist/ on the same origin),
 // an admin client for checks behind the API, new users, and browser contexts pointed at that server.
 import { test as base, expect, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from '@playwright/test';
-import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import PocketBase from 'pocketbase';
+import type PocketBase from 'pocketbase';
+import { adminClient, newPassword, signUp, uniqueEmail } from '../test_support/people.cjs';
 import { startTestServer, type TestServer } from '../test_support/pb_server';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -49,27 +49,16 @@ export interface AppStorage {
   server?: string;
 }
 
-function sdk(url: string): PocketBase {
-  const client = new PocketBase(url);
-  client.autoCancellation(false);
-  return client;
-}
+export type NewUser = (o?: NewUserOptions) => Promise<TestUser>;
 
 let userCount = 0;
 
 /** Signs a new person up through the REST API as the app does (so the quota and invite rules apply). */
 export async function createUser(url: string, o: NewUserOptions = {}): Promise<TestUser> {
   userCount += 1;
-  const tag = `${process.pid}-${Date.now().toString(36)}-${userCount}`;
-  const email = `user-${tag}@e2e.test`;
-  const password = randomBytes(9).toString('base64url');
-  const name = o.name ?? `Tester ${userCount}`;
-  const client = sdk(url);
-  const body: Record<string, string> = { email, password, passwordConfirm: password, name, lang: o.lang ?? 'ko', app: 'rimba' };
-  if (o.invite) body.invite = o.invite;
-  await client.collection('users').create(body);
-  await client.collection('users').authWithPassword(email, password);
-  return { id: client.authStore.model?.id as string, email, password, name, client };
+  const person = { email: uniqueEmail('user'), password: newPassword(), name: o.name ?? `Tester ${userCount}`, lang: o.lang ?? 'ko', invite: o.invite };
+  const client = await signUp(url, person);
+  return { id: client.authStore.model?.id as string, email: person.email, password: person.password, name: person.name, client };
 }
 
 /**
@@ -110,7 +99,7 @@ interface WorkerFixtures {
 
 interface TestFixtures {
   adminClient: () => Promise<PocketBase>;
-  newUser: (o?: NewUserOptions) => Promise<TestUser>;
+  newUser: NewUser;
   /**
    * Another person's browser (own storage), pointed at the harness server; closed after the test.
    * `options` adds context options such as `{ colorScheme: 'dark', locale: 'en-US' }`.
@@ -144,11 +133,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await provide(context);
   },
   adminClient: async ({ server }, provide) => {
-    await provide(async () => {
-      const client = sdk(server.url);
-      await client.admins.authWithPassword(server.adminEmail, server.adminPassword);
-      return client;
-    });
+    await provide(() => adminClient(server.url, server.adminEmail, server.adminPassword));
   },
   newUser: async ({ server }, provide) => provide((o) => createUser(server.url, o)),
   newContext: async ({ browser, server }, provide) => {

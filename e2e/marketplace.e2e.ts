@@ -4,20 +4,12 @@ import type { Page } from '@playwright/test';
 import { Api } from '../src/data/api';
 import { expectNoAxeViolations } from './axe';
 import { expect, shot, test, webBuildReady } from './harness';
+import { button, field, see } from './visible';
 
 test.skip(!webBuildReady, 'needs the web build in dist/');
 
-// Screens under the top one stay in the page, hidden: look only at what is shown.
-function button(page: Page, name: string | RegExp) {
-  return page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true }).last();
-}
-
-function see(page: Page, text: string | RegExp) {
-  return page.getByText(text, { exact: true }).filter({ visible: true }).first();
-}
-
 async function fill(page: Page, label: string, text: string) {
-  await page.getByLabel(label, { exact: true }).filter({ visible: true }).last().fill(text);
+  await field(page, label).fill(text);
 }
 
 /** A screenshot of the screen and axe over it: both look at the same moment. */

@@ -1,6 +1,6 @@
 // The exported web build loads from the server and shows the sign-in form; the demo world that
 // `npm start` makes on a fresh data folder still passes the server's rules and shows in the app.
-import PocketBase from 'pocketbase';
+import { signIn } from '../test_support/people.cjs';
 import { expect, shot, test, webBuildReady, type TestUser } from './harness';
 
 test.skip(!webBuildReady, 'no web build in dist/ yet');
@@ -16,8 +16,7 @@ test('the demo world seeds and its client sees the posted tasks', async ({ serve
     seedDemo(url: string): Promise<{ email: string; name: string; password: string }[]>;
   };
   const [demoClient] = await seedDemo(server.url);
-  const client = new PocketBase(server.url);
-  await client.collection('users').authWithPassword(demoClient.email, demoClient.password);
+  const client = await signIn(server.url, demoClient.email, demoClient.password);
   const user: TestUser = { ...demoClient, id: client.authStore.model?.id as string, client };
 
   const page = await (await newContext({ signedIn: user, roles: ['client'], locale: 'ko' })).newPage();

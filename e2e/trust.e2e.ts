@@ -1,19 +1,12 @@
 // Trust between strangers, in the browser against the real server: a caution under chat
 // messages that pull money or contact outside the app, a privacy check before public texts
 // are saved, and the owner's record as a client on a task.
-import type { Page } from '@playwright/test';
 import { Api } from '../src/data/api';
 import { expectNoAxeViolations } from './axe';
-import { expect, shot, test, webBuildReady, type TestUser } from './harness';
-import { button, see, shown } from './visible';
+import { expect, shot, test, webBuildReady, type NewUser } from './harness';
+import { button, field, see, shown } from './visible';
 
 test.skip(!webBuildReady, 'needs the web build in dist/');
-
-function field(page: Page, label: string) {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true }).last();
-}
-
-type NewUser = (o?: { name?: string; lang?: 'ko' | 'en' }) => Promise<TestUser>;
 
 /** A client and a freelancer with a profile; `complete` also runs a task through to done. */
 async function pair(newUser: NewUser, names: [string, string] = ['Client Kim', 'Freelancer Lee']) {

@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import PocketBase from 'pocketbase';
+import { signUp } from '../test_support/people.cjs';
 import { defaultServer } from './lib/settings.mjs';
 
 export const demoPeople = [
@@ -61,26 +61,6 @@ const demoProfile = {
   accepting: true,
 };
 
-function client(url) {
-  const pb = new PocketBase(url);
-  pb.autoCancellation(false);
-  return pb;
-}
-
-async function signUp(url, person, password) {
-  const pb = client(url);
-  await pb.collection('users').create({
-    email: person.email,
-    password,
-    passwordConfirm: password,
-    name: person.name,
-    lang: person.lang,
-    app: 'rimba',
-  });
-  await pb.collection('users').authWithPassword(person.email, password);
-  return pb;
-}
-
 function describe(e) {
   const data = e?.response?.data && Object.keys(e.response.data).length ? ` ${JSON.stringify(e.response.data)}` : '';
   return `${e?.message ?? e}${data}`;
@@ -90,7 +70,7 @@ function describe(e) {
 export async function seedDemo(url) {
   const password = randomBytes(9).toString('base64url');
   try {
-    const [clientPb, freePb] = [await signUp(url, demoPeople[0], password), await signUp(url, demoPeople[1], password)];
+    const [clientPb, freePb] = [await signUp(url, { ...demoPeople[0], password }), await signUp(url, { ...demoPeople[1], password })];
     const owner = clientPb.authStore.model.id;
     for (const t of demoTasks) await clientPb.collection('rimba_requests').create({ ...t, owner });
     await freePb.collection('rimba_profiles').create({ ...demoProfile, user: freePb.authStore.model.id });

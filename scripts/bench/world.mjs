@@ -1,24 +1,18 @@
 // Fast set-up of bench data through the REST API as real users, so hooks run as in use.
-import { randomBytes } from 'node:crypto';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import PocketBase from 'pocketbase';
+import { client, newPassword, signUp as signUpPerson, uniqueEmail } from '../../test_support/people.cjs';
 import { root } from '../lib/settings.mjs';
 
-const { requireTs } = createRequire(import.meta.url)('../lib/ts_require.cjs');
+export { client };
 
 let appCategories;
 
-/** The app's own category list, loaded on first use: only the task-making benches need it. */
+/** The app's own category list, loaded on first use (with Babel): only the task-making benches need it. */
 function categories() {
+  const { requireTs } = createRequire(import.meta.url)('../lib/ts_require.cjs');
   appCategories ??= requireTs(path.join(root, 'src/data/models.ts')).CATEGORIES;
   return appCategories;
-}
-
-export function client(url) {
-  const pb = new PocketBase(url);
-  pb.autoCancellation(false);
-  return pb;
 }
 
 /** Runs fn over items with at most `limit` at once; rejects on the first failure. */
@@ -34,12 +28,9 @@ export async function pool(items, limit, fn) {
 }
 
 export async function signUp(url, label) {
-  const email = `${label}-${randomBytes(4).toString('hex')}@bench.test`;
-  const password = randomBytes(9).toString('base64url');
-  const pb = client(url);
-  await pb.collection('users').create({ email, password, passwordConfirm: password, name: label, lang: 'ko', app: 'rimba' });
-  await pb.collection('users').authWithPassword(email, password);
-  pb.bench = { email, password }; // for later sign-ins of the same person
+  const person = { email: uniqueEmail(label), password: newPassword(), name: label, lang: 'ko' };
+  const pb = await signUpPerson(url, person);
+  pb.bench = { email: person.email, password: person.password }; // for later sign-ins of the same person
   return pb;
 }
 

@@ -1,6 +1,10 @@
 // People, clients and a small world of records for the server contract tests.
-import PocketBase, { ClientResponseError, type RecordModel } from 'pocketbase';
+import type PocketBase from 'pocketbase';
+import type { ClientResponseError, RecordModel } from 'pocketbase';
+import { adminClient, client, signIn as signInWith, signUpBody as appSignUpBody, uniqueEmail } from '../../test_support/people.cjs';
 import { startTestServer, type TestServer } from '../../test_support/pb_server';
+
+export { client, uniqueEmail };
 
 export interface Person {
   id: string;
@@ -18,7 +22,6 @@ export interface World {
 }
 
 const PASSWORD = 'correct-horse-9';
-let counter = 0;
 
 /** Node has no EventSource; the SDK's realtime needs one. */
 export function installEventSource(): void {
@@ -26,36 +29,22 @@ export function installEventSource(): void {
   (global as unknown as { EventSource: unknown }).EventSource = require('eventsource');
 }
 
-export function client(url: string): PocketBase {
-  const pb = new PocketBase(url);
-  pb.autoCancellation(false);
-  return pb;
-}
-
-export async function signIn(url: string, email: string, password = PASSWORD): Promise<PocketBase> {
-  const pb = client(url);
-  await pb.collection('users').authWithPassword(email, password);
-  return pb;
-}
-
-export function uniqueEmail(prefix = 'u'): string {
-  counter += 1;
-  return `${prefix}${counter}-${Date.now()}@test.local`;
+export function signIn(url: string, email: string, password = PASSWORD): Promise<PocketBase> {
+  return signInWith(url, email, password);
 }
 
 export function signUpBody(email: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return { email, password: PASSWORD, passwordConfirm: PASSWORD, name: email.slice(0, 20), lang: 'en', app: 'rimba', ...extra };
+  return { ...appSignUpBody({ email, password: PASSWORD, name: email.slice(0, 20), lang: 'en' }), ...extra };
 }
 
 export async function startWorld(env: Record<string, string> = {}): Promise<World> {
   const server = await startTestServer(env);
-  const admin = client(server.url);
-  await admin.admins.authWithPassword(server.adminEmail, server.adminPassword);
+  const admin = await adminClient(server.url, server.adminEmail, server.adminPassword);
   return {
     server,
     admin,
     async person(name = 'Person') {
-      const email = uniqueEmail(name.toLowerCase());
+      const email = uniqueEmail(name);
       // Made by the operator so the sign-up quota of the server under test is left alone.
       const rec = await admin.collection('users').create(signUpBody(email, { name }));
       return { id: rec.id, email, pb: await signIn(server.url, email) };
@@ -99,8 +88,10 @@ export async function failure(p: Promise<unknown>): Promise<{ status: number; co
   try {
     await p;
     return null;
-  } catch (e) {
-    if (!(e instanceof ClientResponseError)) throw e;
+  } catch (thrown) {
+    // Known by its shape: the clients here are the SDK's CommonJS build, other tests may use its ES build.
+    if (!(thrown instanceof Error) || typeof (thrown as Partial<ClientResponseError>).status !== 'number') throw thrown;
+    const e = thrown as ClientResponseError;
     const message = String(e.response?.message ?? '').trim().toLowerCase().replace(/\.+$/, '');
     return { status: e.status, code: message, data: JSON.stringify(e.response?.data ?? {}) };
   }

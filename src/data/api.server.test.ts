@@ -1,6 +1,6 @@
 // The Api against a real PocketBase with the project's migrations and hooks.
-import PocketBaseCjs from 'pocketbase/cjs';
 import type PocketBase from 'pocketbase';
+import { adminClient, client, uniqueEmail as email } from '../../test_support/people.cjs';
 import { startTestServer, type TestServer } from '../../test_support/pb_server';
 import { Api } from './api';
 import { ApiError } from './api_error';
@@ -16,20 +16,8 @@ let server: TestServer;
 let admin: PocketBase;
 let serial = 0;
 
-/** The test project loads the SDK's CommonJS build: at run time it is the same client class. */
-function newClient(): PocketBase {
-  const client = new PocketBaseCjs(server.url) as unknown as PocketBase;
-  client.autoCancellation(false);
-  return client;
-}
-
 function newApi(): Api {
-  return new Api(newClient());
-}
-
-function email(name: string): string {
-  serial += 1;
-  return `${name.toLowerCase()}${serial}@test.local`;
+  return new Api(client(server.url));
 }
 
 async function person(name: string): Promise<Api> {
@@ -92,8 +80,7 @@ function inbox() {
 
 beforeAll(async () => {
   server = await startTestServer();
-  admin = newClient();
-  await admin.admins.authWithPassword(server.adminEmail, server.adminPassword);
+  admin = await adminClient(server.url, server.adminEmail, server.adminPassword);
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 // A message sent while the receiver's live stream is down must still reach the open chat,
 // once: the stream does not replay missed events, so the reconnect triggers a fetch + merge.
-import PocketBase from 'pocketbase';
+import { client } from '../../test_support/people.cjs';
 import { startTestServer, type TestServer } from '../../test_support/pb_server';
 import { Api } from './api';
 import { mergeById } from './message_list';
@@ -53,9 +53,7 @@ class GatedEventSource implements EventSourceLike {
 let server: TestServer;
 
 function apiFor(url: string): Api {
-  const client = new PocketBase(url);
-  client.autoCancellation(false);
-  return new Api(client);
+  return new Api(client(url));
 }
 
 async function twoPartiesWithRoom(tag: string): Promise<{ client: Api; performer: Api; roomId: string }> {

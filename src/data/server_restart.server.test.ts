@@ -1,6 +1,6 @@
 // The data folder outlives the server process: everything two people did before a restart
 // (task, proposal, room, messages and their read marks, completion, reviews) reads back the same after it.
-import PocketBase from 'pocketbase';
+import { client } from '../../test_support/people.cjs';
 import { startTestServer, type TestServer } from '../../test_support/pb_server';
 import { Api } from './api';
 
@@ -8,9 +8,7 @@ const PASSWORD = 'password-123';
 let server: TestServer;
 
 function apiFor(): Api {
-  const client = new PocketBase(server.url);
-  client.autoCancellation(false);
-  return new Api(client);
+  return new Api(client(server.url));
 }
 
 async function person(name: string): Promise<{ api: Api; email: string }> {

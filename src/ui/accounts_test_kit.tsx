@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { useMemo } from 'react';
 import { AppState, useAppState } from '../app_state';
 import { FakeVaultChannel } from '../data/fake_vault_channel';
+import { validToken } from '../data/test_tokens';
 import { ChannelVaultCipher } from '../data/vault_channel';
 import { activeLanguage, lookupAppLocalizations } from '../l10n/app_localizations';
 import { KeyValueStore, type StringStorage } from '../platform/key_value_store';
@@ -33,16 +34,6 @@ export class MemoryStorage implements StringStorage {
   async removeItem(key: string): Promise<void> {
     this.values.delete(key);
   }
-}
-
-function base64url(text: string): string {
-  return Buffer.from(text).toString('base64').replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
-}
-
-/** A token the auth store takes as valid: it expires a day from now. */
-export function validToken(): string {
-  const exp = Math.floor(Date.now() / 1000) + 86400;
-  return `${base64url('{"alg":"HS256"}')}.${base64url(JSON.stringify({ exp, id: 'u1' }))}.sig`;
 }
 
 export interface TestApp {

@@ -6,7 +6,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { RecordModel } from 'pocketbase';
 import type { AppState } from '../../app_state';
 import type { Api } from '../../data/api';
-import { Completion, Job, Profile, Proposal, Rating, Review } from '../../data/models';
+import { Completion, Job, Profile, Proposal, Rating, Review, type Role } from '../../data/models';
 import { AppLocalizationsEn, AppLocalizationsKo, type AppLocalizations } from '../../l10n/app_localizations';
 import { useScreenCtx, type ScreenCtx } from '../common';
 import { Frame } from '../frame';
@@ -22,7 +22,10 @@ export const JOB_ID = 'job000000000001';
 
 export type FakeApi = { [K in keyof Api]: Api[K] extends (...a: infer A) => infer R ? jest.Mock<R, A> : Api[K] };
 
-/** Every operation a jest function answering "nothing there"; `me` is the signed-in user. */
+/**
+ * Every operation a jest function answering "nothing there"; `me` is the signed-in user.
+ * Typed by the real Api, so an operation added there and missing here fails the type check.
+ */
 export function fakeApi(me: string): FakeApi {
   const none = () => jest.fn().mockResolvedValue(null);
   const empty = () => jest.fn().mockResolvedValue([]);
@@ -76,11 +79,11 @@ export function fakeApi(me: string): FakeApi {
     report: done(),
     jobsForMe: empty(),
     performersFor: empty(),
-  } as unknown as FakeApi;
+  };
 }
 
 /** The application state as screens read it: the facade and the roles. */
-export function fakeApp(api: FakeApi, roles: string[] = ['client', 'performer']): AppState {
+export function fakeApp(api: FakeApi, roles: Role[] = ['client', 'performer']): AppState {
   const roleSet = new Set(roles);
   return {
     api: api as unknown as Api,
