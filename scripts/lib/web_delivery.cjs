@@ -29,8 +29,9 @@ const TYPES = {
 const INCOMPRESSIBLE = new Set(['.png', '.jpg', '.woff', '.woff2']);
 const MIN_COMPRESS_BYTES = 512;
 
-// Names with a content hash (Metro's "-<hex>." bundles, "<name>.<md5>." assets) never change content.
-const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
+// Names with a content hash (Metro's "-<hex>." bundles, "<name>.<md5>." assets and their "@2x"
+// variants) never change content.
+const HASHED = /[.-][0-9a-f]{16,}(@[0-9.]+x)?\.[a-z0-9]+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 const DAY = 'public, max-age=86400';

@@ -38,6 +38,7 @@ function decoded(r: Raw): string {
 }
 
 const bundleName = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const imageName = '/assets/icons/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png';
 const bundle = `console.log(${JSON.stringify('a bundle line. '.repeat(400))});\n`;
 const indexHtml = `<!DOCTYPE html><html lang="en"><head><title>Zorna Rimba</title></head><body><div id="root"></div>${'<!-- pad -->'.repeat(80)}<script src="${bundleName}" defer></script></body></html>`;
 
@@ -50,6 +51,8 @@ beforeAll(async () => {
   mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
   mkdirSync(site, { recursive: true });
   writeFileSync(path.join(dist, bundleName), bundle);
+  mkdirSync(path.join(dist, 'assets/icons'), { recursive: true });
+  writeFileSync(path.join(dist, imageName), Buffer.from('89504e470d0a1a0a', 'hex'));
   writeFileSync(path.join(dist, 'index.html'), indexHtml);
   writeFileSync(path.join(site, 'robots.txt'), 'User-agent: *\nDisallow: /api/\n');
   prepareDist(dist, { siteDir: site, helloPath: '/api/rimba/hello' });
@@ -71,12 +74,14 @@ describe('static files', () => {
     [bundleName, 'gzip', 'gzip', 'public, max-age=31536000, immutable', 'text/javascript; charset=utf-8'],
     [bundleName, 'identity', undefined, 'public, max-age=31536000, immutable', 'text/javascript; charset=utf-8'],
     ['/robots.txt', 'br', undefined, 'public, max-age=86400', 'text/plain; charset=utf-8'],
+    [imageName, 'br', undefined, 'public, max-age=31536000, immutable', 'image/png'],
   ])('%s with Accept-Encoding %j comes as %s', async (file, accept, coding, cache, type) => {
     const r = await get(`${server.url}${file}`, accept ? { 'Accept-Encoding': accept } : {});
     expect(r.status).toBe(200);
     expect(r.headers['content-encoding']).toBe(coding);
     expect(r.headers['cache-control']).toBe(cache);
     expect(r.headers['content-type']).toBe(type);
+    if (file === imageName) return;
     const expected = file === bundleName ? bundle : file === '/robots.txt' ? 'User-agent: *\nDisallow: /api/\n' : null;
     if (expected) expect(decoded(r)).toBe(expected);
     else expect(decoded(r)).toContain('<link rel="icon" href="/favicon.ico"');
