@@ -3,7 +3,7 @@ import type PocketBase from 'pocketbase';
 import type { RecordModel } from 'pocketbase';
 import { _once, _w } from './api_error';
 import { q } from './filter';
-import { Blocked, Completion, Job, Message, Profile, Proposal, Rating, Review, Room } from './models';
+import { Blocked, Completion, Job, Message, Profile, Proposal, Rating, Review, Room, type ReportTarget } from './models';
 import { rank, scorePerformerForJob } from './score';
 
 const APP = 'rimba';
@@ -433,7 +433,7 @@ export class Api {
     return new Set((await this.myBlocks()).map((b) => b.blocked));
   }
 
-  report(targetType: string, targetId: string, reason: string, detail: string): Promise<void> {
+  report(targetType: ReportTarget, targetId: string, reason: string, detail: string): Promise<void> {
     return _w(async () => {
       await this._create('reports', {
         reporter: this.me,

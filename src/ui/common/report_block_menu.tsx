@@ -1,5 +1,6 @@
 import React from 'react';
 import type { AppState } from '../../app_state';
+import type { ReportTarget } from '../../data/models';
 import { tr } from '../../l10n/app_localizations';
 import { confirm, run } from './feedback';
 import { OverflowMenu } from './overflow_menu';
@@ -8,7 +9,7 @@ import { useScreenCtx, type ScreenCtx } from './screen_ctx';
 
 export interface ReportBlockMenuProps {
   app: AppState;
-  targetType: string;
+  targetType: ReportTarget;
   targetId: string;
   userId: string;
   onBlocked: () => void;

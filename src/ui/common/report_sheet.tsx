@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import type { AppState } from '../../app_state';
-import { reasonName, reportReasonsFor } from '../../data/models';
+import { reasonName, reportReasonsFor, type ReportTarget } from '../../data/models';
 import { tr, useL10n } from '../../l10n/app_localizations';
 import { run, showSheet } from './feedback';
 import { Field } from './field';
@@ -50,7 +50,7 @@ function ReportForm({ reasons, first, onSend }: { reasons: string[]; first: stri
 export async function showReportSheet(
   ctx: ScreenCtx,
   app: AppState,
-  targetType: string,
+  targetType: ReportTarget,
   targetId: string,
   reason = 'spam',
 ): Promise<void> {
