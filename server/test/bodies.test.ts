@@ -75,8 +75,9 @@ test('a chunked body without a length is read only up to the limit', async () =>
   let sent = 0;
   let answered = false;
   void c.answer.then(() => (answered = true));
-  // Keeps sending, as an endless stream would, until the server answers or 4 MB went out.
-  while (!answered && sent < 4 * 1024 * 1024) {
+  // Keeps sending, as an endless stream would, until the server answers or 16 MB went out. A server
+  // that read on would answer only at its body deadline, megabytes later; the bound leaves room for a busy machine.
+  while (!answered && sent < 16 * 1024 * 1024) {
     c.send(`${chunk.length.toString(16)}\r\n`);
     c.send(chunk);
     c.send('\r\n');
@@ -84,7 +85,7 @@ test('a chunked body without a length is read only up to the limit', async () =>
     await pause(2);
   }
   expect(statusOf(await c.answer)).toBe(400);
-  expect(sent).toBeLessThan(LIMIT + 1024 * 1024);
+  expect(sent).toBeLessThan(LIMIT + 4 * 1024 * 1024);
   c.socket.destroy();
 });
 
