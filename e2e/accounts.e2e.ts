@@ -260,6 +260,13 @@ test('login, role and Me screens in both languages and colour schemes', async ({
     await steadyShot(page, `roles-${lang}-${colorScheme}`);
     await expectNoAxeViolations(page, `roles-${lang}-${colorScheme}`);
     await button(page, t('계속', 'Continue')).click();
+    if (colorScheme === 'light') {
+      await page.getByTestId('nav_chats').click();
+      await expect(
+        page.getByText(t('아직 대화가 없어요. 제안이 수락되면 여기에서 대화가 열려요', 'No chats yet. A chat opens here when a proposal is accepted'), { exact: true }),
+      ).toBeVisible();
+      await expectNoAxeViolations(page, `chat-list-empty-${lang}`);
+    }
     await page.getByTestId('nav_me').click();
     await expect(settingsBar(page, t('설정', 'Settings'))).toBeVisible();
     await steadyShot(page, `me-${lang}-${colorScheme}`);

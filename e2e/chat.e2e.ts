@@ -149,6 +149,13 @@ test('two people talk live, see unread and read marks, end the chat and block', 
     await expect(shown(page, 'bubble_other').first()).toBeVisible();
     await shot(page, `chat-room-${suffix}`);
     await expectNoAxeViolations(page, `chat-room-${suffix}`);
+    await shown(page, 'bubble_other').first().click({ button: 'right' });
+    await expect(page.getByRole('button', { name: locale === 'ko' ? '복사' : 'Copy', exact: true })).toBeVisible();
+    await expectNoAxeViolations(page, `chat-message-menu-${suffix}`);
+    await page.keyboard.press('Escape');
+    await button(page, locale === 'ko' ? '메뉴' : 'Menu').click();
+    await expect(page.getByRole('menuitem', { name: locale === 'ko' ? '대화 끝내기' : 'End chat' })).toBeVisible();
+    await expectNoAxeViolations(page, `chat-app-bar-menu-${suffix}`);
     await page.context().close();
   }
 

@@ -48,6 +48,7 @@ test('a task goes from posting to both reviews', async ({ newUser, newContext })
   // The freelancer makes a profile and finds the task among the tasks for them.
   await freePage.goto('/');
   await expect(see(freePage, 'Create a freelancer profile to see matching tasks')).toBeVisible();
+  await check(freePage, 'market-home-freelancer-no-profile-en');
   await button(freePage, 'Create freelancer profile').click();
   await fill(freePage, 'About', 'Ten years of React and TypeScript.');
   await see(freePage, 'Code review & bug fixes').click();
@@ -92,6 +93,10 @@ test('a task goes from posting to both reviews', async ({ newUser, newContext })
   await button(clientPage, 'Accept').click();
   await snack(clientPage, 'Accepted. Continue in the Chats tab');
   await check(clientPage, 'market-detail-owner-matched-en');
+  await freePage.reload();
+  await see(freePage, 'Review my React hook').click();
+  await expect(see(freePage, 'Posted by Client Kim')).toBeVisible();
+  await check(freePage, 'market-detail-freelancer-matched-en');
   await button(clientPage, 'Mark as done').click();
   await expect(see(clientPage, /any payment is settled directly between the two of you/)).toBeVisible();
   await check(clientPage, 'market-confirm-done-en');
@@ -119,6 +124,7 @@ test('a task goes from posting to both reviews', async ({ newUser, newContext })
   await button(freePage, '4 stars').click();
   await button(freePage, 'Send').click();
   await snack(freePage, 'Review posted');
+  await check(freePage, 'market-detail-freelancer-reviewed-en');
 
   // The freelancer's profile counts the review and the completion.
   await button(clientPage, 'Freelancer Lee').click();
@@ -185,6 +191,8 @@ test('screens in Korean', async ({ newUser, newContext }) => {
   await button(freePage, '저장').click();
   await snack(freePage, '저장했어요');
   await button(freePage, '뒤로').click();
+  await expect(see(freePage, '코드리뷰 한 건')).toBeVisible();
+  await check(freePage, 'market-home-both-roles-profile-ko');
   await see(freePage, '코드리뷰 한 건').click();
   await expect(see(freePage, '김의뢰 님')).toBeVisible();
   await check(freePage, 'market-detail-freelancer-ko');
@@ -216,6 +224,7 @@ test('screens in Korean', async ({ newUser, newContext }) => {
   await check(clientPage, 'market-confirm-done-ko');
   await button(clientPage, '완료 확인').click();
   await snack(clientPage, '완료로 확인했어요. 후기를 남겨 주세요');
+  await check(clientPage, 'market-detail-owner-done-ko');
   await button(clientPage, '후기 남기기').click();
   await expect(see(clientPage, '이수행 님과의 일은 어땠나요?')).toBeVisible();
   await button(clientPage, '별 4개').click();
@@ -226,6 +235,16 @@ test('screens in Korean', async ({ newUser, newContext }) => {
   await button(clientPage, '이수행').click();
   await expect(see(clientPage, '★ 4.0 · 후기 1개 · 완료 1건')).toBeVisible();
   await check(clientPage, 'market-profile-ko');
+
+  // A held post and the owner's menu, in Korean.
+  await new Api(client.client).saveJob(null, '카페 알바 모집', '시급 10,000원, 주 5일 근무예요.', ['dev'], 0, '', true);
+  await clientPage.goto('/');
+  await see(clientPage, '카페 알바 모집').click();
+  await expect(see(clientPage, '등록 보류 — 나만 보여요')).toBeVisible();
+  await check(clientPage, 'market-detail-held-ko');
+  await button(clientPage, '메뉴').click();
+  await expect(clientPage.getByRole('menuitem', { name: '의뢰 지우기' })).toBeVisible();
+  await check(clientPage, 'market-owner-menu-ko');
 });
 
 test('a refused proposal keeps its sheet and input; sending again once allowed works', async ({ newUser, newContext }) => {

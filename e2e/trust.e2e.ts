@@ -59,8 +59,19 @@ test('a caution marks the other party’s lure in the chat and reports it as sus
 
     if (locale === 'en') {
       await shown(page, 'scam_caution').first().click();
-      // The sheet opens with the reason chosen: sending at once files it as fraud (checked below).
+      // The sheet opens with the reason chosen, as a screen reader hears it too; the state
+      // follows a tap, and the report filed is the one chosen last (checked below).
       await expect(see(page, "What's wrong?")).toBeVisible();
+      const chosen = page.getByRole('radio', { checked: true });
+      const saysChosen = async (reason: string) => {
+        await expect(chosen).toHaveCount(1);
+        await expect(chosen).toHaveAccessibleName(reason);
+      };
+      await saysChosen('Suspected fraud');
+      for (const reason of ['Spam/ads', 'Suspected fraud']) {
+        await page.getByRole('radio', { name: reason, exact: true }).click();
+        await saysChosen(reason);
+      }
       await shot(page, 'trust-chat-report-en-320');
       await expectNoAxeViolations(page, 'trust-chat-report-en-320');
       await button(page, 'Send').click();
