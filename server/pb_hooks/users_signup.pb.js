@@ -53,7 +53,7 @@ onRecordBeforeCreateRequest((e) => {
       if (!requested.username) {
         e.record.setUsername(tx.suggestUniqueAuthRecordUsername(e.collection.id, e.record.username()));
       } else if (stored("username", e.record.username())) {
-        throw new BadRequestError("Failed to create record.", { username: new ValidationError("validation_not_unique", "Value must be unique.") });
+        throw require(`${__hooks}/lib/signup.js`).usernameTaken();
       }
 
       tx.saveRecord(e.record);
@@ -75,28 +75,21 @@ onRecordBeforeCreateRequest((e) => {
   return reply(e, e.record);
 }, "users");
 
-// PocketBase's trial insert for the create rule runs before the hook above, and a parallel
-// sign-up with the same e-mail can be stored between its check and its insert: that leaves a
-// bare "Failed to create record.". It is answered as the duplicate it is.
+// PocketBase's trial insert for the create rule runs before the hook above and checks the
+// e-mail and username against stored accounts only, so a parallel sign-up stored in between
+// makes it fail on the index as a bare "Failed to create record.". A taken e-mail or chosen
+// username is answered as that duplicate; a username PocketBase picked itself is picked again.
 routerUse((next) => (c) => {
-  try {
-    return next(c);
-  } catch (err) {
-    const refusal = err && err.value;
-    const bare = refusal && refusal.code === 400 && refusal.message === "Failed to create record." && JSON.stringify(refusal.data || {}) === "{}";
-    if (bare && c.request().method === "POST" && c.path() === "/api/collections/:collection/records") {
-      const users = $app.dao().findCollectionByNameOrId("users");
-      const email = String($apis.requestInfo(c).data.email || "");
-      const asked = c.pathParam("collection");
-      if ((asked === users.name || asked === users.id) && email !== "") {
-        try {
-          $app.dao().findAuthRecordByEmail(users.id, email);
-        } catch (_) {
-          throw err; // no such account: the refusal was something else
-        }
-        throw require(`${__hooks}/lib/signup.js`).emailTaken();
-      }
+  const { trialClash, emailTaken, usernameTaken } = require(`${__hooks}/lib/signup.js`);
+  for (let picks = 1; ; picks++) {
+    try {
+      return next(c);
+    } catch (err) {
+      const clash = trialClash(c, err);
+      if (clash === "email") throw emailTaken();
+      if (clash === "username" && $apis.requestInfo(c).data.username) throw usernameTaken();
+      // Nothing is stored or counted before the trial insert, so the request can run again.
+      if (clash !== "username" || picks >= 5) throw err;
     }
-    throw err;
   }
 });

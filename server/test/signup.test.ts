@@ -85,7 +85,7 @@ describe('under concurrent sign-ups', () => {
     expect(twins.filter((r) => r?.data.includes('"email"'))).toHaveLength(7);
     const named = await Promise.all(Array.from({ length: 8 }, () => signUpAt(uniqueEmail('named'), { username: 'same_name_1' })));
     expect(named.filter((r) => r === null)).toHaveLength(1);
-    expect(named.filter((r) => r?.data.includes('validation_not_unique'))).toHaveLength(7);
+    expect(named.filter((r) => r?.data.includes('validation_invalid_username'))).toHaveLength(7);
   });
 });
 
