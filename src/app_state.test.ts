@@ -3,7 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AppState, DEFAULT_SERVER, useAppState } from './app_state';
 import { AuthVaultNotice, VAULT_LABEL } from './data/auth_vault';
 import { FakeVaultChannel, fakeSealed } from './data/fake_vault_channel';
-import { expiredToken, signInText, validToken } from './data/test_tokens';
+import { deferred } from '../test_support/deferred';
+import { expiredToken, signInText, userRecord, validToken } from './data/test_tokens';
 import { ChannelVaultCipher } from './data/vault_channel';
 import { KeyValueStore } from './platform/key_value_store';
 
@@ -162,6 +163,28 @@ describe('sign-in and the vault', () => {
     app.dismissVaultNotice();
     expect(app.vaultNotice).toBe(AuthVaultNotice.none);
     expect(notified()).toBe(1);
+  });
+
+  test('a sign-in made while Retry opens the vault is kept, not replaced by the stored one', async () => {
+    const channel = new FakeVaultChannel();
+    channel.openMode = 'unavailable';
+    const stored = signInText(validToken(), 'old');
+    const { app } = await start({ auth_v1: fakeSealed(stored, VAULT_LABEL), roles: '["client"]' }, channel);
+    channel.openMode = 'ok';
+    const opening = deferred();
+    const invoke = channel.invokeMethod.bind(channel);
+    jest.spyOn(channel, 'invokeMethod').mockImplementation(async (method, args) => {
+      if (method === 'vaultOpen') await opening.promise;
+      return invoke(method, args);
+    });
+    const retry = app.retryVault();
+    await settle();
+    const fresh = app.api;
+    fresh.client.authStore.save(validToken(), userRecord('new'));
+    opening.resolve();
+    await retry;
+    expect(app.api).toBe(fresh);
+    expect(app.api.me).toBe('new');
   });
 
   test('Retry while signed in seals the current sign-in again', async () => {

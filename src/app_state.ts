@@ -104,7 +104,8 @@ export class AppState {
       return;
     }
     const signIn = await this.vault.load();
-    if (signIn) {
+    // A sign-in made while the vault was opening is newer than the stored one: keep it.
+    if (signIn && !this.api.signedIn) {
       this._makeApi(signIn);
       this.notify();
     }

@@ -1,5 +1,5 @@
 // The Api against a real PocketBase with the project's migrations and hooks.
-import type PocketBase from 'pocketbase';
+import { ClientResponseError, type default as PocketBase } from 'pocketbase';
 import { adminClient, client, uniqueEmail as email } from '../../test_support/people.cjs';
 import { startTestServer, type TestServer } from '../../test_support/pb_server';
 import { Api } from './api';
@@ -265,25 +265,6 @@ describe('the marketplace', () => {
   });
 });
 
-describe('long lists', () => {
-  it('reads a list of several pages whole, each record once, in sort order', async () => {
-    const dana = await person('Dana');
-    const total = 1150; // three pages of 500
-    for (let start = 0; start < total; start += 50) {
-      await Promise.all(
-        Array.from({ length: Math.min(50, total - start) }, (_, i) =>
-          admin.collection('rimba_requests').create({ owner: dana.me, title: `Task ${start + i}`, body: 'b', tags: ['dev'], visibility: 'public' }),
-        ),
-      );
-    }
-    const jobs = await dana.myJobs();
-    expect(jobs).toHaveLength(total);
-    expect(new Set(jobs.map((j) => j.id)).size).toBe(total);
-    const times = jobs.map((j) => j.created?.getTime() ?? 0);
-    expect(times).toEqual([...times].sort((a, b) => b - a));
-  });
-});
-
 describe('chat, blocks and reports', () => {
   let alice: Api;
   let bob: Api;
@@ -426,6 +407,17 @@ describe('chat, blocks and reports', () => {
     expect(await code(alice.proposalsFor('" || job != "'))).toBe('bad_request');
     expect(await code(alice.messages('abc\\'))).toBe('bad_request');
     expect(sent).toEqual([]);
+  });
+
+  it('a stop whose first unsubscribe fails still closes the stream', async () => {
+    const stop = await alice.watchMessages(roomAB, () => undefined, () => undefined);
+    expect(alice.client.realtime.isConnected).toBe(true);
+    const send = (Object.getPrototypeOf(alice.client) as PocketBase).send.bind(alice.client);
+    jest.spyOn(alice.client, 'send').mockImplementationOnce((path: string, options: Record<string, unknown>) =>
+      path === '/api/realtime' ? Promise.reject(new ClientResponseError({ status: 0 })) : send(path, options),
+    );
+    expect(await code(stop())).toBe('network');
+    expect(alice.client.realtime.isConnected).toBe(false);
   });
 
   it('tells the chat to fetch again after the stream re-connects', async () => {

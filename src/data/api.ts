@@ -3,26 +3,13 @@ import type PocketBase from 'pocketbase';
 import type { RecordModel } from 'pocketbase';
 import { _once, _w } from './api_error';
 import { q } from './filter';
+import { defined, readAll, type ListOpts } from './list_read';
 import { Blocked, Completion, Job, Message, Profile, Proposal, Rating, Review, Room, type ReportTarget } from './models';
 import { rank, scorePerformerForJob } from './score';
 
 const APP = 'rimba';
-// The server's largest page.
-const PAGE_SIZE = 500;
-
-interface ListOpts {
-  filter?: string;
-  sort?: string;
-  expand?: string;
-  fields?: string;
-}
 
 type Body = Record<string, unknown>;
-
-/** The SDK sends an undefined option as the text "undefined": pass only the options given. */
-function defined(opts: ListOpts): ListOpts {
-  return Object.fromEntries(Object.entries(opts).filter(([, v]) => v !== undefined));
-}
 
 export class Api {
   constructor(readonly client: PocketBase) {}
@@ -49,20 +36,9 @@ export class Api {
 
   // ---- requests
 
-  /**
-   * Every matching record in sort order. Most lists fit one page, read without a count. A full first
-   * page means a long list (thousands of tasks): its total is asked for once, and the remaining pages
-   * are read side by side, since one after another they made such a list slow.
-   */
-  private async _all(collection: string, opts: ListOpts): Promise<RecordModel[]> {
-    const service = this.client.collection(collection);
-    const page = (n: number) => service.getList(n, PAGE_SIZE, { ...defined(opts), skipTotal: true });
-    const first = await page(1);
-    if (first.items.length < PAGE_SIZE) return first.items;
-    const { totalItems } = await service.getList(1, 1, defined({ filter: opts.filter, fields: 'id' }));
-    const pages = Math.max(1, Math.ceil(totalItems / PAGE_SIZE));
-    const rest = await Promise.all(Array.from({ length: pages - 1 }, (_, i) => page(i + 2)));
-    return first.items.concat(...rest.map((p) => p.items));
+  /** Every matching record, in sort order (see list_read.ts for long lists). */
+  private _all(collection: string, opts: ListOpts): Promise<RecordModel[]> {
+    return readAll(this.client.collection(collection), opts);
   }
 
   /** One record page: the first match (or null) and the server's total of matches. */
@@ -366,10 +342,14 @@ export class Api {
           throw err;
         }
       }
+      // Both are stopped even when the first fails: a left-over PB_CONNECT keeps the stream open.
       return () =>
         _w(async () => {
-          await stopMessages();
-          await stopReconnects?.();
+          try {
+            await stopMessages();
+          } finally {
+            await stopReconnects?.();
+          }
         });
     });
   }

@@ -103,3 +103,21 @@ test('the client never cancels a request for a later one', async () => {
   // The SDK keeps the switch private; there is no server here to race two requests against.
   expect((client as unknown as { enableAutoCancellation: boolean }).enableAutoCancellation).toBe(false);
 });
+
+test.each([
+  ['a valid token', true, validToken()],
+  ['a token that ran out', false, tokenExpiringAt(Math.floor(Date.now() / 1000) - 1)],
+  ['a token without "exp"', false, 'e30.e30.sig'],
+])('"Authorization" with %s is sent: %s', async (_name, sent, token) => {
+  const { vault } = await vaultWith();
+  const client = makeClient('http://127.0.0.1:8095', makeAuthStore(vault, signInText(token, 'u1')));
+  const headers: Record<string, string>[] = [];
+  // The SDK's own per-request transport, so that nothing leaves the test.
+  const fetch = async (_url: RequestInfo | URL, init?: RequestInit) => {
+    headers.push({ ...(init?.headers as Record<string, string>) });
+    return new Response('{"items":[]}', { status: 200, headers: { 'Content-Type': 'application/json' } });
+  };
+  await client.collection('rimba_requests').getList(1, 1, { fetch });
+  expect('Authorization' in headers[0]).toBe(sent);
+  expect(headers[0]['Accept-Language']).toBe('en-US');
+});

@@ -70,7 +70,18 @@ export function makeAuthStore(vault: AuthVault, initial: string | null): AsyncAu
   return store;
 }
 
-/** A backend client for one server address; requests never cancel each other. */
+/**
+ * A backend client for one server address; requests never cancel each other. The SDK sends any
+ * token it holds; one that has run out is no sign-in, so it does not go out.
+ */
 export function makeClient(server: string, store: AsyncAuthStore): PocketBase {
-  return new PocketBase(server, store).autoCancellation(false);
+  const client = new PocketBase(server, store).autoCancellation(false);
+  client.beforeSend = (url, options) => {
+    if (!store.isValid && options.headers) {
+      const headers = Object.entries(options.headers as Record<string, string>);
+      options.headers = Object.fromEntries(headers.filter(([name]) => name.toLowerCase() !== 'authorization'));
+    }
+    return { url, options };
+  };
+  return client;
 }

@@ -1,0 +1,144 @@
+// Long lists (several pages) against a real PocketBase, also while others write during the read.
+// Its own server: the many accounts here would use up the sign-up quota of the other tests.
+import PocketBaseCjs from 'pocketbase/cjs';
+import type PocketBase from 'pocketbase';
+import { startTestServer, type TestServer } from '../../test_support/pb_server';
+import { Api } from './api';
+
+const PASSWORD = 'password-123';
+let server: TestServer;
+let admin: PocketBase;
+
+function newClient(): PocketBase {
+  const client = new PocketBaseCjs(server.url) as unknown as PocketBase;
+  client.autoCancellation(false);
+  return client;
+}
+
+async function person(name: string): Promise<Api> {
+  const api = new Api(newClient());
+  await api.signUp(`${name.toLowerCase()}@test.local`, '', 'en', name, PASSWORD);
+  return api;
+}
+
+/** Runs `make(i)` for i below `count`, 50 at a time. */
+async function inBatches<T>(count: number, make: (i: number) => Promise<T>): Promise<T[]> {
+  const made: T[] = [];
+  for (let start = 0; start < count; start += 50) {
+    made.push(...(await Promise.all(Array.from({ length: Math.min(50, count - start) }, (_, i) => make(start + i)))));
+  }
+  return made;
+}
+
+/** Runs `change` once, when the api's `n`-th request has come back and before its caller sees the answer. */
+function changeAfter(api: Api, n: number, change: () => Promise<void>): void {
+  const send = (Object.getPrototypeOf(api.client) as PocketBase).send.bind(api.client);
+  let answered = 0;
+  jest.spyOn(api.client, 'send').mockImplementation(async (path: string, options: Record<string, unknown>) => {
+    const answer: unknown = await send(path, options);
+    answered += 1;
+    if (answered === n) await change();
+    return answer;
+  });
+}
+
+/** Times in the order given, checked to be newest first. */
+function expectNewestFirst(times: (Date | null)[]): void {
+  const ms = times.map((t) => t?.getTime() ?? 0);
+  expect(ms).toEqual([...ms].sort((a, b) => b - a));
+}
+
+function expectOnce(ids: string[]): void {
+  expect(new Set(ids).size).toBe(ids.length);
+}
+
+let dana: Api;
+let viewer: Api;
+let profiles: string[];
+
+const task = (title: string) =>
+  admin.collection('rimba_requests').create({ owner: dana.me, title, body: 'b', tags: ['dev'], visibility: 'public' });
+
+/** Dana's 1,150 tasks (three pages) and 510 profiles of others (two pages), made side by side. */
+async function seed(): Promise<void> {
+  [dana, viewer] = await Promise.all([person('Dana'), person('Viewer')]);
+  const tasks = inBatches(1150, (i) => task(`Task ${i}`));
+  const users = await inBatches(510, (i) =>
+    admin.collection('users').create({ email: `p${i}@test.local`, password: PASSWORD, passwordConfirm: PASSWORD, name: `P${i}`, app: 'rimba' }),
+  );
+  const made = await inBatches(users.length, (i) => admin.collection('rimba_profiles').create({ user: users[i].id, intro: 'hi', tags: ['dev'] }));
+  profiles = made.map((p) => p.id);
+  await tasks;
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+  admin = newClient();
+  await admin.admins.authWithPassword(server.adminEmail, server.adminPassword);
+  await seed();
+});
+
+afterAll(async () => {
+  await server?.stop();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+// The read is paused after its n-th request while others write; what existed all along comes back once.
+const changes = [
+  ['five created after the first page', 1, 5, 0],
+  ['five created after the second request', 2, 5, 0],
+  ['new ones created and newer ones deleted after the second request', 2, 5, 3],
+  ['new ones created and newer ones deleted while the later pages come in', 4, 5, 3],
+] as const;
+
+describe('tasks, newest first', () => {
+  const storedIds = async () =>
+    (await admin.collection('rimba_requests').getFullList({ filter: `owner = "${dana.me}"`, fields: 'id' })).map((r) => r.id);
+
+  async function readJobs(): Promise<string[]> {
+    const jobs = await dana.myJobs();
+    expectNewestFirst(jobs.map((j) => j.created));
+    const ids = jobs.map((j) => j.id);
+    expectOnce(ids);
+    return ids;
+  }
+
+  it('reads a list of several pages whole, each record once, in sort order', async () => {
+    expect((await readJobs()).sort()).toEqual((await storedIds()).sort());
+  });
+
+  it.each(changes)('%s', async (_name, n, created, deleted) => {
+    const before = await storedIds();
+    const gone = before.slice(10, 10 + deleted);
+    const added: string[] = [];
+    changeAfter(dana, n, async () => {
+      await Promise.all(gone.map((id) => admin.collection('rimba_requests').delete(id)));
+      for (let i = 0; i < created; i++) added.push((await task(`New ${i}`)).id);
+    });
+    const ids = await readJobs();
+    expect(before.filter((id) => !gone.includes(id) && !ids.includes(id))).toEqual([]);
+    expect(ids.filter((id) => !before.includes(id) && !added.includes(id))).toEqual([]);
+  });
+});
+
+describe('profiles, last edited first', () => {
+  // Edits move a profile to the front; the oldest edited ones are the ones a numbered page would skip.
+  it.each([
+    ['none edited', 0],
+    ['the ten least recently edited, edited after the second request', 2],
+  ])('%s: every profile once, last edited first', async (_name, n) => {
+    const edited = profiles.slice(0, 10);
+    if (n > 0) {
+      changeAfter(viewer, n, async () => {
+        await Promise.all(edited.map((id) => admin.collection('rimba_profiles').update(id, { intro: 'edited' })));
+      });
+    }
+    const read = await viewer.allProfiles();
+    expectNewestFirst(read.map((p) => p.updated));
+    expectOnce(read.map((p) => p.id));
+    expect(read.map((p) => p.id).sort()).toEqual([...profiles].sort());
+  });
+});
