@@ -1,7 +1,8 @@
-// `npm test`: type check, lint, unit/screen/server tests, web export, browser journeys.
+// `npm test`: type check, lint, unit/screen/server tests, web export, phone bundles, browser journeys.
 // Stops at the first failing step with a non-zero exit; the last line sums up jest and Playwright.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { ensureChromium } from './lib/chromium.mjs';
 import { root } from './lib/settings.mjs';
@@ -80,6 +81,14 @@ if (appExists()) {
     console.error('\nWeb export: the build is stale right after the export (a step rewrote a source)');
     finish(1);
   }
+  // The phones' bundles resolve other files and modules than the web one (.native.ts, native
+  // packages) and are compiled for Hermes: a break there shows nowhere else before a phone.
+  const phoneBundles = mkdtempSync(path.join(os.tmpdir(), 'zr-phone-export-'));
+  await step('Phone bundles (expo export android, ios)', 'npx', ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', phoneBundles], {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+  });
+  rmSync(phoneBundles, { recursive: true, force: true });
 } else {
   section('Web export: skipped, the app (index.ts) does not exist yet');
 }
