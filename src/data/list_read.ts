@@ -1,18 +1,14 @@
 // Whole-list reads. Most lists fit one page. A longer one must still give every record that exists
-// for the whole read exactly once, while others create, delete and edit: numbered pages shift under
+// for the whole read exactly once while others create, delete and edit: numbered pages shift under
 // such changes (a count, then pages side by side, lost the oldest records when new ones came in
-// between). So the rest of a long list is read by created time and id, which never change: in slices
-// by the id's first character (ids are random, so slices are even) read side by side, each slice page
-// after page from the last record it gave.
+// between). So the rest of a long list is read in created-then-id order, which no edit changes, by
+// numbered pages side by side; each page was one unbroken stretch of the list when it was read, so
+// what lies between two pages' stretches (normally nothing) is asked for afterwards.
 import type { ListResult, RecordModel, RecordService } from 'pocketbase';
 import { q, qTime } from './filter';
 
 // The server's largest page.
 const PAGE_SIZE = 500;
-// Near a page, for few requests, yet far enough below it that a slice is nearly always one request.
-const SLICE_SIZE = 450;
-// Every character of a record id, in the server's text order.
-const ID_CHARS = '0123456789abcdefghijklmnopqrstuvwxyz';
 
 export interface ListOpts {
   filter?: string;
@@ -51,52 +47,77 @@ function bySort(sort: string): (a: RecordModel, b: RecordModel) => number {
   };
 }
 
-// Slice bounds are two-character id prefixes, so that any number of slices comes out even.
-const PREFIXES = ID_CHARS.length * ID_CHARS.length;
-
-function prefix(index: number, count: number): string {
-  const at = Math.floor((index * PREFIXES) / count);
-  return ID_CHARS[Math.floor(at / ID_CHARS.length)] + ID_CHARS[at % ID_CHARS.length];
+/** Created time, then id: the order of the rest of a long list, ascending or descending. */
+function byKey(ascending: boolean): (a: RecordModel, b: RecordModel) => number {
+  return bySort(ascending ? 'created,id' : '-created,-id');
 }
 
-function sliceFilter(index: number, count: number): string | undefined {
-  return and(
-    index > 0 ? `id >= "${prefix(index, count)}"` : undefined,
-    index < count - 1 ? `id < "${prefix(index + 1, count)}"` : undefined,
-  );
-}
-
-/** Records after `r` in created-then-id order. */
+/** Records after `r` in that order. */
 function beyond(r: RecordModel, ascending: boolean): string {
   const [op, created] = [ascending ? '>' : '<', qTime(text(r, 'created'))];
   return `created ${op} ${created} || (created = ${created} && id ${op} ${q(r.id)})`;
 }
 
-async function readSlice(service: RecordService, opts: ListOpts, filter: string | undefined, ascending: boolean) {
-  const sort = ascending ? 'created,id' : '-created,-id';
+function options(opts: ListOpts, filter: string | undefined, sort: string) {
   const fields = opts.fields && `${opts.fields},id,created`;
+  return { ...defined({ expand: opts.expand, fields, filter }), sort, skipTotal: true };
+}
+
+/** Every record matching `filter`, one page after another from the last record each gave. */
+async function readOnward(service: RecordService, opts: ListOpts, filter: string, ascending: boolean) {
   const records: RecordModel[] = [];
   let last: RecordModel | null = null;
   for (;;) {
-    const page: ListResult<RecordModel> = await service.getList(1, PAGE_SIZE, {
-      ...defined({ expand: opts.expand, fields, filter: and(filter, last ? beyond(last, ascending) : undefined) }),
-      sort,
-      skipTotal: true,
-    });
+    const onward = and(filter, last ? beyond(last, ascending) : undefined);
+    const page: ListResult<RecordModel> = await service.getList(1, PAGE_SIZE, options(opts, onward, ascending ? 'created,id' : '-created,-id'));
     records.push(...page.items);
     if (page.items.length < PAGE_SIZE) return records;
     last = page.items[page.items.length - 1];
   }
 }
 
-/** Every record matching `filter`, by created time and id; the count only sizes the slices. */
-async function readStable(service: RecordService, opts: ListOpts, filter: string | undefined, ascending: boolean) {
+/**
+ * The filters for what the pages' stretches may have left out: from one stretch's end to the next
+ * one's start, and past the last one unless a short page showed the list's end. Pages are ordered by
+ * created time alone (the index's order; ties in any order), so the times at the ends are included.
+ */
+function gapsBetween(pages: RecordModel[][], ascending: boolean): string[] {
+  const [prefix, ...rest] = pages;
+  if (prefix.length < PAGE_SIZE) return []; // the whole list, as it was then
+  const [before, after] = ascending ? ['<', '>'] : ['>', '<'];
+  const time = (r: RecordModel) => text(r, 'created');
+  const comesAfter = (x: string, y: string) => (ascending ? x > y : x < y);
+  let reached = time(prefix[prefix.length - 1]);
+  const gaps: string[] = [];
+  for (const page of rest.filter((p) => p.length > 0).sort((x, y) => (comesAfter(time(x[0]), time(y[0])) ? 1 : -1))) {
+    const [first, last] = [time(page[0]), time(page[page.length - 1])];
+    if (!comesAfter(last, reached)) continue;
+    if (!comesAfter(reached, first)) gaps.push(`created ${after}= ${qTime(reached)} && created ${before}= ${qTime(first)}`);
+    reached = last;
+  }
+  const ended = pages.some((p) => p.length > 0 && p.length < PAGE_SIZE);
+  gaps.push(`created ${ended ? '' : after}= ${qTime(reached)}`);
+  return gaps;
+}
+
+/** Every record matching `filter`, in created-then-id order. */
+async function readRest(service: RecordService, opts: ListOpts, filter: string | undefined, ascending: boolean) {
   const { totalItems } = await service.getList(1, 1, defined({ filter, fields: 'id' }));
-  const count = Math.min(PREFIXES, Math.max(1, Math.ceil(totalItems / SLICE_SIZE)));
-  const slices = await Promise.all(
-    Array.from({ length: count }, (_, i) => readSlice(service, opts, and(filter, sliceFilter(i, count)), ascending)),
+  const count = Math.max(1, Math.ceil(totalItems / PAGE_SIZE));
+  const pages = await Promise.all(
+    Array.from({ length: count }, (_, i) => service.getList(i + 1, PAGE_SIZE, options(opts, filter, ascending ? 'created' : '-created')).then((p) => p.items)),
   );
-  return slices.flat().sort(bySort(ascending ? 'created' : '-created'));
+  // One request per gap: each is a range of the created index, where one request for all is a scan.
+  const gaps = gapsBetween(pages, ascending).map((gap) => readOnward(service, opts, and(filter, gap)!, ascending));
+  const filled = (await Promise.all(gaps)).flat();
+  const seen = new Set<string>();
+  const fresh = (r: RecordModel) => !seen.has(r.id) && seen.add(r.id) !== null;
+  const paged = pages.flat().filter(fresh);
+  const found = filled.filter(fresh);
+  // Unchanged lists come in order already; only what changed meanwhile needs sorting.
+  const time = (i: number) => text(paged[i], 'created');
+  const inOrder = found.length === 0 && paged.every((_, i) => i === 0 || (ascending ? time(i - 1) <= time(i) : time(i - 1) >= time(i)));
+  return inOrder ? paged : paged.concat(found).sort(byKey(ascending));
 }
 
 /** Every matching record, in sort order. */
@@ -108,10 +129,10 @@ export async function readAll(service: RecordService, opts: ListOpts): Promise<R
   if ((ascending || opts.sort === '-created') && text(last, 'created') !== '') {
     // The first page stays; the rest starts at its last created time, whose ties it may hold already.
     const seen = new Set(first.map((r) => r.id));
-    const rest = await readStable(service, opts, and(opts.filter, `created ${ascending ? '>=' : '<='} ${qTime(text(last, 'created'))}`), ascending);
+    const rest = await readRest(service, opts, and(opts.filter, `created ${ascending ? '>=' : '<='} ${qTime(text(last, 'created'))}`), ascending);
     return first.concat(rest.filter((r) => !seen.has(r.id)));
   }
   // Other orders (such as "-updated") move records while they are read: read in the stable order, sort here.
-  const all = await readStable(service, opts, opts.filter, false);
+  const all = await readRest(service, opts, opts.filter, false);
   return opts.sort ? all.sort(bySort(opts.sort)) : all;
 }
