@@ -107,9 +107,9 @@ async function readRest(service: RecordService, opts: ListOpts, filter: string |
   const pages = await Promise.all(
     Array.from({ length: count }, (_, i) => service.getList(i + 1, PAGE_SIZE, options(opts, filter, ascending ? 'created' : '-created')).then((p) => p.items)),
   );
-  // One request per gap: each is a range of the created index, where one request for all is a scan.
-  const gaps = gapsBetween(pages, ascending).map((gap) => readOnward(service, opts, and(filter, gap)!, ascending));
-  const filled = (await Promise.all(gaps)).flat();
+  // All gaps in one request: side by side, the many small requests queued behind a browser's few connections.
+  const gaps = gapsBetween(pages, ascending);
+  const filled = gaps.length === 0 ? [] : await readOnward(service, opts, and(filter, gaps.map((g) => `(${g})`).join(' || '))!, ascending);
   const seen = new Set<string>();
   const fresh = (r: RecordModel) => !seen.has(r.id) && seen.add(r.id) !== null;
   const paged = pages.flat().filter(fresh);
