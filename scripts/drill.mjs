@@ -1,8 +1,10 @@
 // `npm run drill`: faults played through the browser build against a private server (temp data,
 // loopback, free port): the server going away under an open chat, an address that reaches nothing,
-// and a sign-in whose token runs out. Each drill is bounded in time; the command fails if one fails.
+// a sign-in whose token runs out, and the data folder lost and restored from a backup. Each drill is
+// bounded in time; the command fails if one fails.
 import { launchBrowser, appContext, chatPair, openChat, selectors } from './bench/browser.mjs';
 import { withServer } from './bench/server.mjs';
+import { backupAndRestore } from './drill/backup_restore.mjs';
 import { signUp } from './bench/world.mjs';
 import { rmSync } from 'node:fs';
 import { bounded } from './lib/bounded.mjs';
@@ -97,6 +99,7 @@ const drills = [
   { name: 'server stops under an open chat, then restarts', run: serverStopsUnderChat },
   { name: 'server address reaches nothing', run: addressReachesNothing },
   { name: 'token runs out while signed in', run: tokenRunsOut },
+  { name: 'data folder lost, restored from a backup', run: backupAndRestore },
 ];
 
 requireBinary();

@@ -4,8 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import PocketBase from 'pocketbase';
-import { adminCredentials } from './lib/credentials.mjs';
+import { adminClient, reachable } from './lib/operator.mjs';
 import { defaultServer, pb, requireBinary, root, serverEnv } from './lib/settings.mjs';
 
 // No 0/O or 1/I: codes are read aloud and typed on phones. 32 signs, so a byte masked to 5 bits is unbiased.
@@ -19,14 +18,6 @@ function newCode() {
 function usage(message) {
   console.error(`${message}\nUsage: npm run invite -- --count N --days D [--app rimba] [--server URL | --dir DATA_DIR]`);
   process.exit(2);
-}
-
-async function reachable(url) {
-  try {
-    return (await fetch(`${url}/api/health`)).ok;
-  } catch {
-    return false;
-  }
 }
 
 const { values } = parseArgs({
@@ -58,16 +49,8 @@ if (values.dir) {
 }
 
 try {
-  const credentials = await adminCredentials();
-  if (!credentials) usage('Set PB_ADMIN_EMAIL and PB_ADMIN_PASSWORD (no terminal to ask in).');
-  const { email, password } = credentials;
-  const client = new PocketBase(url);
-  client.autoCancellation(false);
-  try {
-    await client.admins.authWithPassword(email, password);
-  } catch {
-    throw new Error('Admin sign-in failed: check the e-mail and password (see README, "Operator account").');
-  }
+  const client = await adminClient(url);
+  if (!client) usage('Set PB_ADMIN_EMAIL and PB_ADMIN_PASSWORD (no terminal to ask in).');
   const expires = new Date(Date.now() + days * 86400000);
   const codes = [];
   for (let i = 0; i < count; i++) {

@@ -34,6 +34,8 @@ export async function withServer({ publicDir, env = {} } = {}, fn) {
   const server = {
     url: running.url,
     dataDir,
+    // For operator scripts run against it (npm run backup in the drill).
+    adminEnv: { PB_ADMIN_EMAIL: adminEmail, PB_ADMIN_PASSWORD: adminPassword },
     async admin() {
       const c = client(running.url);
       await c.admins.authWithPassword(adminEmail, adminPassword);
