@@ -1,4 +1,5 @@
-// Long lists (several pages) against a real PocketBase, also while others write during the read.
+// Long lists (several pages) against a real PocketBase, also while others write during the read:
+// tasks newest first, profiles by last edit (an edit moves a profile), messages oldest first.
 // Its own server: the many accounts here would use up the sign-up quota of the other tests.
 import PocketBaseCjs from 'pocketbase/cjs';
 import type PocketBase from 'pocketbase';
@@ -55,6 +56,7 @@ function expectOnce(ids: string[]): void {
 let dana: Api;
 let viewer: Api;
 let profiles: string[];
+let room: string;
 
 const task = (title: string) =>
   admin.collection('rimba_requests').create({ owner: dana.me, title, body: 'b', tags: ['dev'], visibility: 'public' });
@@ -68,8 +70,12 @@ async function seed(): Promise<void> {
   );
   const made = await inBatches(users.length, (i) => admin.collection('rimba_profiles').create({ user: users[i].id, intro: 'hi', tags: ['dev'] }));
   profiles = made.map((p) => p.id);
+  room = (await admin.collection('common_matches').create({ a: dana.me, b: viewer.me, app: 'rimba', source: 'test', status: 'open' })).id;
+  await inBatches(620, (i) => message(`Message ${i}`));
   await tasks;
 }
+
+const message = (body: string) => admin.collection('common_messages').create({ match: room, sender: viewer.me, body });
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -90,8 +96,8 @@ afterEach(() => {
 const changes = [
   ['five created after the first page', 1, 5, 0],
   ['five created after the second request', 2, 5, 0],
-  ['new ones created and newer ones deleted after the second request', 2, 5, 3],
-  ['new ones created and newer ones deleted while the later pages come in', 4, 5, 3],
+  ['five created and three deleted after the second request', 2, 5, 3],
+  ['five created and three deleted while the later pages come in', 4, 5, 3],
 ] as const;
 
 describe('tasks, newest first', () => {
@@ -140,5 +146,26 @@ describe('profiles, last edited first', () => {
     expectNewestFirst(read.map((p) => p.updated));
     expectOnce(read.map((p) => p.id));
     expect(read.map((p) => p.id).sort()).toEqual([...profiles].sort());
+  });
+});
+
+describe('messages, oldest first', () => {
+  const storedIds = async () => (await admin.collection('common_messages').getFullList({ filter: `match = "${room}"`, fields: 'id' })).map((r) => r.id);
+
+  it.each(changes)('%s', async (_name, n, created, deleted) => {
+    const before = await storedIds();
+    const gone = before.slice(10, 10 + deleted);
+    const added: string[] = [];
+    changeAfter(dana, n, async () => {
+      await Promise.all(gone.map((id) => admin.collection('common_messages').delete(id)));
+      for (let i = 0; i < created; i++) added.push((await message(`New ${i}`)).id);
+    });
+    const read = await dana.messages(room);
+    const times = read.map((m) => m.created?.getTime() ?? 0);
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+    const ids = read.map((m) => m.id);
+    expectOnce(ids);
+    expect(before.filter((id) => !gone.includes(id) && !ids.includes(id))).toEqual([]);
+    expect(ids.filter((id) => !before.includes(id) && !added.includes(id))).toEqual([]);
   });
 });
