@@ -100,16 +100,19 @@ function gapsBetween(pages: RecordModel[][], ascending: boolean): string[] {
   return gaps;
 }
 
-/** Every record matching `filter`, in created-then-id order. */
-async function readRest(service: RecordService, opts: ListOpts, filter: string | undefined, ascending: boolean) {
+/**
+ * Every record matching `filter` (within the list's own `opts.filter`), in created-then-id order;
+ * `also` is one more stretch of the list to read with the gaps.
+ */
+async function readRest(service: RecordService, opts: ListOpts, filter: string | undefined, ascending: boolean, also?: string) {
   const { totalItems } = await service.getList(1, 1, defined({ filter, fields: 'id' }));
   const count = Math.max(1, Math.ceil(totalItems / PAGE_SIZE));
   const pages = await Promise.all(
     Array.from({ length: count }, (_, i) => service.getList(i + 1, PAGE_SIZE, options(opts, filter, ascending ? 'created' : '-created')).then((p) => p.items)),
   );
   // All gaps in one request: side by side, the many small requests queued behind a browser's few connections.
-  const gaps = gapsBetween(pages, ascending);
-  const filled = gaps.length === 0 ? [] : await readOnward(service, opts, and(filter, gaps.map((g) => `(${g})`).join(' || '))!, ascending);
+  const gaps = [...(also ? [also] : []), ...gapsBetween(pages, ascending)];
+  const filled = gaps.length === 0 ? [] : await readOnward(service, opts, and(opts.filter, gaps.map((g) => `(${g})`).join(' || '))!, ascending);
   const seen = new Set<string>();
   const fresh = (r: RecordModel) => !seen.has(r.id) && seen.add(r.id) !== null;
   const paged = pages.flat().filter(fresh);
@@ -127,9 +130,11 @@ export async function readAll(service: RecordService, opts: ListOpts): Promise<R
   const last = first[first.length - 1];
   const ascending = opts.sort === 'created';
   if ((ascending || opts.sort === '-created') && text(last, 'created') !== '') {
-    // The first page stays; the rest starts at its last created time, whose ties it may hold already.
+    // The first page stays; the rest is what comes after its last created time, and the ties of that
+    // time (the first page may hold some already).
     const seen = new Set(first.map((r) => r.id));
-    const rest = await readRest(service, opts, and(opts.filter, `created ${ascending ? '>=' : '<='} ${qTime(text(last, 'created'))}`), ascending);
+    const at = qTime(text(last, 'created'));
+    const rest = await readRest(service, opts, and(opts.filter, `created ${ascending ? '>' : '<'} ${at}`), ascending, `created = ${at}`);
     return first.concat(rest.filter((r) => !seen.has(r.id)));
   }
   // Other orders (such as "-updated") move records while they are read: read in the stable order, sort here.
