@@ -102,9 +102,9 @@ function gapsBetween(pages: RecordModel[][], ascending: boolean): string[] {
 
 /**
  * Every record matching `filter` (within the list's own `opts.filter`), in created-then-id order;
- * `also` is one more stretch of the list to read with the gaps.
+ * `also` is one more stretch of the list to read with the gaps; records of `known` are left out.
  */
-async function readRest(service: RecordService, opts: ListOpts, filter: string | undefined, ascending: boolean, also?: string) {
+async function readRest(service: RecordService, opts: ListOpts, filter: string | undefined, ascending: boolean, also?: string, known: RecordModel[] = []) {
   const { totalItems } = await service.getList(1, 1, defined({ filter, fields: 'id' }));
   const count = Math.max(1, Math.ceil(totalItems / PAGE_SIZE));
   const pages = await Promise.all(
@@ -113,7 +113,7 @@ async function readRest(service: RecordService, opts: ListOpts, filter: string |
   // All gaps in one request: side by side, the many small requests queued behind a browser's few connections.
   const gaps = [...(also ? [also] : []), ...gapsBetween(pages, ascending)];
   const filled = gaps.length === 0 ? [] : await readOnward(service, opts, and(opts.filter, gaps.map((g) => `(${g})`).join(' || '))!, ascending);
-  const seen = new Set<string>();
+  const seen = new Set<string>(known.map((r) => r.id));
   const fresh = (r: RecordModel) => !seen.has(r.id) && seen.add(r.id) !== null;
   const paged = pages.flat().filter(fresh);
   const found = filled.filter(fresh);
@@ -132,10 +132,9 @@ export async function readAll(service: RecordService, opts: ListOpts): Promise<R
   if ((ascending || opts.sort === '-created') && text(last, 'created') !== '') {
     // The first page stays; the rest is what comes after its last created time, and the ties of that
     // time (the first page may hold some already).
-    const seen = new Set(first.map((r) => r.id));
     const at = qTime(text(last, 'created'));
-    const rest = await readRest(service, opts, and(opts.filter, `created ${ascending ? '>' : '<'} ${at}`), ascending, `created = ${at}`);
-    return first.concat(rest.filter((r) => !seen.has(r.id)));
+    const after = `created ${ascending ? '>' : '<'} ${at}`;
+    return first.concat(await readRest(service, opts, and(opts.filter, after), ascending, `created = ${at}`, first));
   }
   // Other orders (such as "-updated") move records while they are read: read in the stable order, sort here.
   const all = await readRest(service, opts, opts.filter, false);
