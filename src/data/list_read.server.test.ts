@@ -82,7 +82,7 @@ beforeAll(async () => {
   admin = newClient();
   await admin.admins.authWithPassword(server.adminEmail, server.adminPassword);
   await seed();
-});
+}, 180_000); // 510 accounts hash their passwords: slow on a busy machine
 
 afterAll(async () => {
   await server?.stop();
