@@ -1,6 +1,5 @@
 // Long lists (several pages) against a real PocketBase, also while others write during the read:
-// tasks newest first, profiles by last edit (an edit moves a profile), messages oldest first.
-// Its own server: the many accounts here would use up the sign-up quota of the other tests.
+// tasks newest first, rooms by last change (a change moves a room), messages oldest first.
 import PocketBaseCjs from 'pocketbase/cjs';
 import type PocketBase from 'pocketbase';
 import { startTestServer, type TestServer } from '../../test_support/pb_server';
@@ -55,22 +54,19 @@ function expectOnce(ids: string[]): void {
 
 let dana: Api;
 let viewer: Api;
-let profiles: string[];
+let rooms: string[];
 let room: string;
 
 const task = (title: string) =>
   admin.collection('rimba_requests').create({ owner: dana.me, title, body: 'b', tags: ['dev'], visibility: 'public' });
+const newRoom = () => admin.collection('common_matches').create({ a: dana.me, b: viewer.me, app: 'rimba', source: 'test', status: 'open' });
 
-/** Dana's 1,150 tasks (three pages) and 510 profiles of others (two pages), made side by side. */
+/** Dana's 1,150 tasks (three pages), 510 rooms with Viewer (two pages) and 620 messages in one of them. */
 async function seed(): Promise<void> {
   [dana, viewer] = await Promise.all([person('Dana'), person('Viewer')]);
   const tasks = inBatches(1150, (i) => task(`Task ${i}`));
-  const users = await inBatches(510, (i) =>
-    admin.collection('users').create({ email: `p${i}@test.local`, password: PASSWORD, passwordConfirm: PASSWORD, name: `P${i}`, app: 'rimba' }),
-  );
-  const made = await inBatches(users.length, (i) => admin.collection('rimba_profiles').create({ user: users[i].id, intro: 'hi', tags: ['dev'] }));
-  profiles = made.map((p) => p.id);
-  room = (await admin.collection('common_matches').create({ a: dana.me, b: viewer.me, app: 'rimba', source: 'test', status: 'open' })).id;
+  rooms = (await inBatches(510, newRoom)).map((r) => r.id);
+  room = rooms[0];
   await inBatches(620, (i) => message(`Message ${i}`));
   await tasks;
 }
@@ -82,7 +78,7 @@ beforeAll(async () => {
   admin = newClient();
   await admin.admins.authWithPassword(server.adminEmail, server.adminPassword);
   await seed();
-}, 180_000); // 510 accounts hash their passwords: slow on a busy machine
+}, 120_000); // 2,280 records: slow on a busy machine
 
 afterAll(async () => {
   await server?.stop();
@@ -130,22 +126,23 @@ describe('tasks, newest first', () => {
   });
 });
 
-describe('profiles, last edited first', () => {
-  // Edits move a profile to the front; the oldest edited ones are the ones a numbered page would skip.
+describe('rooms, last changed first', () => {
+  // A change moves a room to the front; the least recently changed are the ones a numbered page would skip.
   it.each([
-    ['none edited', 0],
-    ['the ten least recently edited, edited after the second request', 2],
-  ])('%s: every profile once, last edited first', async (_name, n) => {
-    const edited = profiles.slice(0, 10);
+    ['none changed', 0],
+    ['the ten least recently changed, changed after the second request', 2],
+  ])('%s: every room once, last changed first', async (_name, n) => {
     if (n > 0) {
-      changeAfter(viewer, n, async () => {
-        await Promise.all(edited.map((id) => admin.collection('rimba_profiles').update(id, { intro: 'edited' })));
+      changeAfter(dana, n, async () => {
+        await Promise.all(rooms.slice(1, 11).map((id) => admin.collection('common_matches').update(id, { source: 'changed' })));
       });
     }
-    const read = await viewer.allProfiles();
-    expectNewestFirst(read.map((p) => p.updated));
-    expectOnce(read.map((p) => p.id));
-    expect(read.map((p) => p.id).sort()).toEqual([...profiles].sort());
+    const read = await dana.rooms();
+    const updated = new Map((await admin.collection('common_matches').getFullList({ fields: 'id,updated' })).map((r) => [r.id, r.updated]));
+    const times = read.map((r) => updated.get(r.id) ?? '');
+    expect(times).toEqual([...times].sort().reverse());
+    expectOnce(read.map((r) => r.id));
+    expect(read.map((r) => r.id).sort()).toEqual([...rooms].sort());
   });
 });
 
