@@ -63,7 +63,7 @@ function options(opts: ListOpts, filter: string | undefined, sort: string) {
   return { ...defined({ expand: opts.expand, fields, filter }), sort, skipTotal: true };
 }
 
-/** Every record matching `filter`, one page after another from the last record each gave. */
+/** Every record the filter matches, one page after another from the last record each gave. */
 async function readOnward(service: RecordService, opts: ListOpts, filter: string, ascending: boolean) {
   const records: RecordModel[] = [];
   let last: RecordModel | null = null;
@@ -101,7 +101,7 @@ function gapsBetween(pages: RecordModel[][], ascending: boolean): string[] {
 }
 
 /**
- * Every record matching `filter` (within the list's own `opts.filter`), in created-then-id order;
+ * Every record the filter matches (within the list's own opts.filter), in created-then-id order;
  * `also` is one more stretch of the list to read with the gaps; records of `known` are left out.
  */
 async function readRest(service: RecordService, opts: ListOpts, filter: string | undefined, ascending: boolean, also?: string, known: RecordModel[] = []) {
