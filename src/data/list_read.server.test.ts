@@ -1,23 +1,16 @@
 // Long lists (several pages) against a real PocketBase, also while others write during the read:
 // tasks newest first, rooms by last change (a change moves a room), messages oldest first.
-import PocketBaseCjs from 'pocketbase/cjs';
 import type PocketBase from 'pocketbase';
+import { adminClient, client, newPassword, uniqueEmail } from '../../test_support/people.cjs';
 import { startTestServer, type TestServer } from '../../test_support/pb_server';
 import { Api } from './api';
 
-const PASSWORD = 'password-123';
 let server: TestServer;
 let admin: PocketBase;
 
-function newClient(): PocketBase {
-  const client = new PocketBaseCjs(server.url) as unknown as PocketBase;
-  client.autoCancellation(false);
-  return client;
-}
-
 async function person(name: string): Promise<Api> {
-  const api = new Api(newClient());
-  await api.signUp(`${name.toLowerCase()}@test.local`, '', 'en', name, PASSWORD);
+  const api = new Api(client(server.url));
+  await api.signUp(uniqueEmail(name), '', 'en', name, newPassword());
   return api;
 }
 
@@ -75,8 +68,7 @@ const message = (body: string) => admin.collection('common_messages').create({ m
 
 beforeAll(async () => {
   server = await startTestServer();
-  admin = newClient();
-  await admin.admins.authWithPassword(server.adminEmail, server.adminPassword);
+  admin = await adminClient(server.url, server.adminEmail, server.adminPassword);
   await seed();
 }, 120_000); // 2,280 records: slow on a busy machine
 
