@@ -59,6 +59,15 @@ test('the sign-up form in reading order, ticked and sent from the keyboard', asy
   await expect(page.getByText('꼭 채워야 해요', { exact: true })).toBeVisible();
 });
 
+test('Enter in the password field signs in, as a web form does', async ({ page, newUser }) => {
+  const person = await newUser({ name: 'Enter Lee' });
+  await page.goto('/');
+  await page.getByLabel('이메일').fill(person.email);
+  await page.getByLabel('비밀번호').fill(person.password);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('무엇을 하러 오셨나요?', { exact: true })).toBeVisible();
+});
+
 test('tabs, a task card and the editor from the keyboard', async ({ newUser, newContext }) => {
   const client = await newUser({ name: 'Keys Kim', lang: 'en' });
   const page = await (await newContext({ signedIn: client, roles: ['client'], locale: 'en' })).newPage();

@@ -207,6 +207,8 @@ export function LoginPage({ app }: { app: AppState }) {
           smartInsertDelete={false}
           spellCheck={false}
           textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={() => void submit()}
         />
         <HelperText type="info">{t('8자 이상', 'At least 8 characters')}</HelperText>
         {signUpMode && (
