@@ -88,6 +88,28 @@ const changes = [
   ['five created and three deleted while the later pages come in', 4, 5, 3],
 ] as const;
 
+interface ChangingList {
+  collection: string;
+  storedIds(): Promise<string[]>;
+  add(body: string): Promise<{ id: string }>;
+  /** Reads the list through the app, checking its order and that each record comes once. */
+  read(): Promise<string[]>;
+}
+
+/** Reads `list` while, after its n-th request, `deleted` stored records go and `created` come. */
+async function readWhileChanging(list: ChangingList, n: number, created: number, deleted: number): Promise<void> {
+  const before = await list.storedIds();
+  const gone = before.slice(10, 10 + deleted);
+  const added: string[] = [];
+  changeAfter(dana, n, async () => {
+    await Promise.all(gone.map((id) => admin.collection(list.collection).delete(id)));
+    for (let i = 0; i < created; i++) added.push((await list.add(`New ${i}`)).id);
+  });
+  const ids = await list.read();
+  expect(before.filter((id) => !gone.includes(id) && !ids.includes(id))).toEqual([]);
+  expect(ids.filter((id) => !before.includes(id) && !added.includes(id))).toEqual([]);
+}
+
 describe('tasks, newest first', () => {
   const storedIds = async () =>
     (await admin.collection('rimba_requests').getFullList({ filter: `owner = "${dana.me}"`, fields: 'id' })).map((r) => r.id);
@@ -104,18 +126,9 @@ describe('tasks, newest first', () => {
     expect((await readJobs()).sort()).toEqual((await storedIds()).sort());
   });
 
-  it.each(changes)('%s', async (_name, n, created, deleted) => {
-    const before = await storedIds();
-    const gone = before.slice(10, 10 + deleted);
-    const added: string[] = [];
-    changeAfter(dana, n, async () => {
-      await Promise.all(gone.map((id) => admin.collection('rimba_requests').delete(id)));
-      for (let i = 0; i < created; i++) added.push((await task(`New ${i}`)).id);
-    });
-    const ids = await readJobs();
-    expect(before.filter((id) => !gone.includes(id) && !ids.includes(id))).toEqual([]);
-    expect(ids.filter((id) => !before.includes(id) && !added.includes(id))).toEqual([]);
-  });
+  it.each(changes)('%s', (_name, n, created, deleted) =>
+    readWhileChanging({ collection: 'rimba_requests', storedIds, add: task, read: readJobs }, n, created, deleted),
+  );
 });
 
 describe('rooms, last changed first', () => {
@@ -141,20 +154,16 @@ describe('rooms, last changed first', () => {
 describe('messages, oldest first', () => {
   const storedIds = async () => (await admin.collection('common_messages').getFullList({ filter: `match = "${room}"`, fields: 'id' })).map((r) => r.id);
 
-  it.each(changes)('%s', async (_name, n, created, deleted) => {
-    const before = await storedIds();
-    const gone = before.slice(10, 10 + deleted);
-    const added: string[] = [];
-    changeAfter(dana, n, async () => {
-      await Promise.all(gone.map((id) => admin.collection('common_messages').delete(id)));
-      for (let i = 0; i < created; i++) added.push((await message(`New ${i}`)).id);
-    });
+  async function readMessages(): Promise<string[]> {
     const read = await dana.messages(room);
     const times = read.map((m) => m.created?.getTime() ?? 0);
     expect(times).toEqual([...times].sort((a, b) => a - b));
     const ids = read.map((m) => m.id);
     expectOnce(ids);
-    expect(before.filter((id) => !gone.includes(id) && !ids.includes(id))).toEqual([]);
-    expect(ids.filter((id) => !before.includes(id) && !added.includes(id))).toEqual([]);
-  });
+    return ids;
+  }
+
+  it.each(changes)('%s', (_name, n, created, deleted) =>
+    readWhileChanging({ collection: 'common_messages', storedIds, add: message, read: readMessages }, n, created, deleted),
+  );
 });
