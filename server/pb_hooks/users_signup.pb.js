@@ -80,6 +80,8 @@ onRecordBeforeCreateRequest((e) => {
 // makes it fail on the index as a bare "Failed to create record.". A taken e-mail or chosen
 // username is answered as that duplicate; a username PocketBase picked itself is picked again.
 routerUse((next) => (c) => {
+  // Only a record create can be a sign-up; every other request goes straight on.
+  if (c.request().method !== "POST" || c.path() !== "/api/collections/:collection/records") return next(c);
   const { trialClash, emailTaken, usernameTaken } = require(`${__hooks}/lib/signup.js`);
   for (let picks = 1; ; picks++) {
     try {
