@@ -282,9 +282,11 @@ export class Api {
    */
   clientRecordOf(userId: string): Promise<Rating> {
     return _w(async () => {
-      const completions = await this._all('rimba_completions', { filter: `client = ${q(userId)}`, fields: 'job' });
+      const [completions, reviews] = await Promise.all([
+        this._all('rimba_completions', { filter: `client = ${q(userId)}`, fields: 'job' }),
+        this._all('rimba_reviews', { filter: `target = ${q(userId)}`, fields: 'job,stars' }),
+      ]);
       const jobs = new Set(completions.map((c) => Completion.of(c).job));
-      const reviews = await this._all('rimba_reviews', { filter: `target = ${q(userId)}`, fields: 'job,stars' });
       const stars = reviews.filter((r) => jobs.has(String(r.job ?? ''))).map((r) => Review.of(r).stars);
       return Rating.from(stars, completions.length);
     });
