@@ -25,10 +25,11 @@ if (dir === dataDir && (await reachable(defaultServer))) {
 }
 
 try {
-  if (!readZip(file).some((e) => e.name === 'data.db')) throw new Error(`${file} holds no data.db: it is not a backup of a data folder.`);
+  const entries = readZip(file);
+  if (!entries.some((e) => e.name === 'data.db')) throw new Error(`${file} holds no data.db: it is not a backup of a data folder.`);
   const staging = `${dir}.restoring`;
   rmSync(staging, { recursive: true, force: true });
-  const count = extractZip(file, staging);
+  const count = extractZip(entries, staging);
   let kept = null;
   if (existsSync(dir)) {
     kept = `${dir}.before-restore-${new Date().toISOString().replace(/[:.]/g, '-')}`;

@@ -43,9 +43,8 @@ export function readZip(file) {
   return entries;
 }
 
-/** Writes the entries under `dir`; a name that would land outside it is refused. */
-export function extractZip(file, dir) {
-  const entries = readZip(file);
+/** Writes entries from readZip under `dir`; a name that would land outside it is refused. */
+export function extractZip(entries, dir) {
   const base = path.resolve(dir);
   for (const { name } of entries) {
     const target = path.resolve(base, name);
