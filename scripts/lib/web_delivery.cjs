@@ -3,7 +3,7 @@
 // serves from (type, ETag, cache lifetime, which compressed copies exist).
 'use strict';
 const { createHash } = require('node:crypto');
-const { copyFileSync, existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } = require('node:fs');
+const { copyFileSync, existsSync, readFileSync, readdirSync, rmSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
@@ -98,7 +98,7 @@ function prepareDist(distDir, { siteDir, helloPath }) {
       type: TYPES[ext] ?? 'application/octet-stream',
       etag: createHash('sha256').update(bytes).digest('base64url').slice(0, 22),
       cache: cacheOf(rel),
-      bytes: statSync(full).size,
+      bytes: bytes.length,
       ...compress(full, ext, bytes),
     };
   }
