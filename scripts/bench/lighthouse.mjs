@@ -9,9 +9,9 @@ import path from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { ensureChromium } from '../lib/chromium.mjs';
-import { root } from '../lib/settings.mjs';
+import { pb, root } from '../lib/settings.mjs';
 import { withServer } from './server.mjs';
-import { figure } from './stats.mjs';
+import { figure, percentile } from './stats.mjs';
 import { createProfile, createTasks, signUp } from './world.mjs';
 
 const { prepareDist } = createRequire(import.meta.url)('../lib/web_delivery.cjs');
@@ -34,7 +34,7 @@ function exportEmptyApp(outDir) {
  */
 async function audit(url, storage) {
   const profile = mkdtempSync(path.join(os.tmpdir(), 'zr-lh-'));
-  const port = 9300 + Math.floor(Math.random() * 600);
+  const port = await pb.freePort();
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: ensureChromium(),
     headless: true,
@@ -73,7 +73,7 @@ async function audits(url, runs, storage, log, label) {
   return list;
 }
 
-const median = (list, key) => [...list.map((r) => r[key])].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+const median = (list, key) => percentile(list.map((r) => r[key]), 50);
 const kb = (b) => b / 1024;
 
 export async function lighthouseFigures({ server, quick, log }) {
