@@ -29,6 +29,9 @@ const DASHED_DIGITS = /(?:^|[^0-9-])([0-9]{2,6}(?:-[0-9]{2,7}){1,3})(?![0-9-])/g
 const ACCOUNT_AFTER_WORD =
   /(?:계좌|은행|입금|송금|이체|국민|신한|우리|하나|농협|기업|카카오\s*뱅크|케이\s*뱅크|토스|새마을|우체국|수협|account|acct|bank)[^0-9]{0,12}[0-9]{10,16}(?![0-9])/i;
 
+// Phone numbers and 주민등록번호 have dashed groups too; they are not accounts.
+const NOT_ACCOUNTS = [...PHONES, RRN].map((shape) => new RegExp(shape.source, 'g'));
+
 function normalized(text: string): string {
   // Full-width digits and letters read as their plain forms.
   return text.normalize('NFKC');
@@ -48,9 +51,8 @@ export function hasEmail(text: string): boolean {
 }
 
 export function hasAccount(text: string): boolean {
-  // Phone numbers and 주민등록번호 have dashed groups too; they are not accounts.
   let t = normalized(text);
-  for (const shape of [...PHONES, RRN]) t = t.replace(new RegExp(shape.source, 'g'), ' ');
+  for (const shape of NOT_ACCOUNTS) t = t.replace(shape, ' ');
   if (ACCOUNT_AFTER_WORD.test(t)) return true;
   for (const m of t.matchAll(DASHED_DIGITS)) {
     const digits = m[1].replace(/-/g, '').length;
