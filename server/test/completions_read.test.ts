@@ -51,3 +51,19 @@ test.each(narrowed)('a count of ids %s is refused', async (_what, query) => {
   const f = await failure(stranger.pb.collection('rimba_completions').getList(1, 1, { ...query(), fields: 'id' }));
   expect(f).toMatchObject({ status: 400 });
 });
+
+// Only a plain `fields=id` opens the list to everyone; any other spelling reads under the usual
+// rule, so the private task's completion stays out of it.
+test.each([
+  ['a second fields after another', 'fields=client&fields=id'],
+  ['more fields than the id', 'fields=id,client'],
+  ['another case', 'fields=ID'],
+  ['spaces around the id', 'fields=%20id%20'],
+])('fields as %s lists nothing of a private task', async (_what, fields) => {
+  const filter = encodeURIComponent(`job = "${hidden.task.id}"`);
+  const answer = await fetch(`${w.server.url}/api/collections/rimba_completions/records?${fields}&filter=${filter}`, {
+    headers: { Authorization: stranger.pb.authStore.token },
+  });
+  expect(answer.status).toBe(200);
+  expect((await answer.json()).totalItems).toBe(0);
+});
