@@ -210,6 +210,9 @@ test('a plain price is sent as its number; closing the sheet sends nothing', asy
   fireEvent.changeText(screen.getByLabelText('Proposed price (KRW)'), ' 20000 ');
   fireEvent.press(screen.getByRole('button', { name: 'Send' }));
   await waitFor(() => expect(api.propose).toHaveBeenCalledWith(JOB_ID, 'Tonight', 20000, ''));
+  // Ends once the sheet has closed and the task reloaded, not while it still closes.
+  await waitFor(() => expect(screen.queryByLabelText('Your approach (brief)')).toBeNull());
+  await waitFor(() => expect(api.job).toHaveBeenCalledTimes(2));
 });
 
 test('Accept and Decline of one proposal exclude each other while the answer is under way', async () => {
