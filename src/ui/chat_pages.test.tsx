@@ -107,6 +107,17 @@ async function openLoaded(chat: Chat, shown?: Room) {
   return opened;
 }
 
+/** Opens the chat and sends `text`; the send stays under way until `sending` settles. */
+async function sendPending(text: string) {
+  const chat = await chatSetup();
+  const sending = deferred<void>();
+  chat.api.send.mockReturnValueOnce(sending.promise);
+  await openLoaded(chat);
+  fireEvent.changeText(screen.getByTestId('chat_input'), text);
+  act(() => fireEvent.press(screen.getByLabelText('Send')));
+  return { chat, sending };
+}
+
 describe('messages', () => {
   it('shows each message once whichever route brings it: first load, live, reconnect catch-up', async () => {
     const chat = await chatSetup();
@@ -154,13 +165,7 @@ describe('messages', () => {
   });
 
   it('keeps the typed text after a failed send and disables the button while sending', async () => {
-    const chat = await chatSetup();
-    const sending = deferred<void>();
-    chat.api.send.mockReturnValueOnce(sending.promise);
-    await openLoaded(chat);
-
-    fireEvent.changeText(screen.getByTestId('chat_input'), 'are you there?');
-    act(() => fireEvent.press(screen.getByLabelText('Send')));
+    const { chat, sending } = await sendPending('are you there?');
     expect(screen.getByLabelText('Send')).toBeDisabled();
     fireEvent.press(screen.getByLabelText('Send'));
     expect(chat.api.send).toHaveBeenCalledTimes(1);
@@ -171,13 +176,7 @@ describe('messages', () => {
   });
 
   it('clears only the sent text: what was typed during the send stays', async () => {
-    const chat = await chatSetup();
-    const sending = deferred<void>();
-    chat.api.send.mockReturnValueOnce(sending.promise);
-    await openLoaded(chat);
-
-    fireEvent.changeText(screen.getByTestId('chat_input'), 'first message');
-    act(() => fireEvent.press(screen.getByLabelText('Send')));
+    const { chat, sending } = await sendPending('first message');
     fireEvent.changeText(screen.getByTestId('chat_input'), 'first message and more');
     await act(async () => sending.resolve());
     expect(chat.api.send).toHaveBeenCalledWith(ROOM_ID, 'first message');
