@@ -44,9 +44,8 @@ function idleSeconds() {
 
 /** Web origins other than the server's own that browsers may call the API from; "*" allows any. */
 function allowedOrigins() {
-  return String($os.getenv("RIMBA_ORIGINS") || "")
-    .split(",")
-    .map((s) => s.trim().toLowerCase().replace(/\/+$/, ""))
+  return list("RIMBA_ORIGINS", "")
+    .map((s) => s.toLowerCase().replace(/\/+$/, ""))
     .filter((s) => s !== "");
 }
 
