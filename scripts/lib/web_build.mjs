@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { distDir, root } from './settings.mjs';
 
-const { prepareDist } = createRequire(import.meta.url)('./web_delivery.cjs');
+const { MANIFEST, prepareDist } = createRequire(import.meta.url)('./web_delivery.cjs');
 // Asked by the page at start-up; answered by server/pb_hooks/web_origin.pb.js.
 const HELLO_PATH = '/api/rimba/hello';
 
@@ -41,7 +41,7 @@ function buildSettings() {
 }
 
 export function webBuildStale() {
-  if (!['.built', 'index.html', '.web_files.json'].every((f) => existsSync(path.join(distDir, f)))) return true;
+  if (!['.built', 'index.html', MANIFEST].every((f) => existsSync(path.join(distDir, f)))) return true;
   if (readFileSync(stampFile, 'utf8') !== buildSettings()) return true;
   return sourcesMtime() > statSync(stampFile).mtimeMs;
 }
