@@ -48,8 +48,8 @@ function bySort(sort: string): (a: RecordModel, b: RecordModel) => number {
 }
 
 /** Created time, then id: the order of the rest of a long list, ascending or descending. */
-function byKey(ascending: boolean): (a: RecordModel, b: RecordModel) => number {
-  return bySort(ascending ? 'created,id' : '-created,-id');
+function keySort(ascending: boolean): string {
+  return ascending ? 'created,id' : '-created,-id';
 }
 
 /** Records after `r` in that order. */
@@ -69,7 +69,7 @@ async function readOnward(service: RecordService, opts: ListOpts, filter: string
   let last: RecordModel | null = null;
   for (;;) {
     const onward = and(filter, last ? beyond(last, ascending) : undefined);
-    const page: ListResult<RecordModel> = await service.getList(1, PAGE_SIZE, options(opts, onward, ascending ? 'created,id' : '-created,-id'));
+    const page: ListResult<RecordModel> = await service.getList(1, PAGE_SIZE, options(opts, onward, keySort(ascending)));
     records.push(...page.items);
     if (page.items.length < PAGE_SIZE) return records;
     last = page.items[page.items.length - 1];
@@ -120,7 +120,7 @@ async function readRest(service: RecordService, opts: ListOpts, filter: string |
   // Unchanged lists come in order already; only what changed meanwhile needs sorting.
   const time = (i: number) => text(paged[i], 'created');
   const inOrder = found.length === 0 && paged.every((_, i) => i === 0 || (ascending ? time(i - 1) <= time(i) : time(i - 1) >= time(i)));
-  return inOrder ? paged : paged.concat(found).sort(byKey(ascending));
+  return inOrder ? paged : paged.concat(found).sort(bySort(keySort(ascending)));
 }
 
 /** Every matching record, in sort order. */
