@@ -84,6 +84,8 @@ if (appExists()) {
   // The phones' bundles resolve other files and modules than the web one (.native.ts, native
   // packages) and are compiled for Hermes: a break there shows nowhere else before a phone.
   const phoneBundles = mkdtempSync(path.join(os.tmpdir(), 'zr-phone-export-'));
+  // A failing step exits at once: the bundles go then too.
+  process.on('exit', () => rmSync(phoneBundles, { recursive: true, force: true }));
   await step('Phone bundles (expo export android, ios)', 'npx', ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', phoneBundles], {
     EXPO_OFFLINE: '1',
     CI: '1',
