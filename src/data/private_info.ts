@@ -4,7 +4,7 @@
 export type PrivateKind = 'rrn' | 'phone' | 'email' | 'account';
 
 /** In the order a warning names them. */
-export const PRIVATE_KINDS: readonly PrivateKind[] = ['rrn', 'phone', 'email', 'account'];
+const PRIVATE_KINDS: readonly PrivateKind[] = ['rrn', 'phone', 'email', 'account'];
 
 // No look-behind (older phone engines lack it): a leading non-digit or the start stands in.
 const EDGE = '(?:^|[^0-9])';
@@ -46,7 +46,7 @@ export function hasPhone(text: string): boolean {
   return PHONES.some((p) => p.test(t));
 }
 
-export function hasEmail(text: string): boolean {
+function hasEmail(text: string): boolean {
   return EMAIL.test(normalized(text));
 }
 
