@@ -1,5 +1,5 @@
 // A message's read time: set once by its receiver, near the server's now, and then kept.
-import { deal, failure, roomOf, worldForFile, type Deal } from './helpers';
+import { deal, failure, formBody, roomOf, worldForFile, type Deal } from './helpers';
 
 const w = worldForFile();
 let d: Deal;
@@ -25,6 +25,15 @@ test.each([
 ])('an unread message marked read at %s is refused (clock_off) and stays unread', async (_what, readAt, code) => {
   const id = await received();
   expect(await failure(d.performer.pb.collection('common_messages').update(id, { read_at: readAt() }))).toMatchObject({ status: 400, code });
+  expect(await storedReadAt(id)).toBe('');
+});
+
+test.each([
+  ['a form field', () => formBody({ read_at: '2999-01-01 00:00:00.000Z' })],
+  ['an @jsonPayload beside a near form field', () => formBody({ read_at: minutes(0), '@jsonPayload': JSON.stringify({ read_at: '2999-01-01 00:00:00.000Z' }) })],
+])('a far read time in %s is refused (clock_off) and stays unread', async (_what, body) => {
+  const id = await received();
+  expect(await failure(d.performer.pb.collection('common_messages').update(id, body()))).toMatchObject({ status: 400, code: 'clock_off' });
   expect(await storedReadAt(id)).toBe('');
 });
 
