@@ -98,9 +98,9 @@ export async function failure(p: Promise<unknown>): Promise<{ status: number; co
 }
 
 /** A multipart body; a list gives the key once per value. */
-export function formBody(fields: Record<string, string | string[]>): FormData {
+export function formBody(fields: Record<string, string | string[] | number | boolean>): FormData {
   const f = new FormData();
-  for (const [k, v] of Object.entries(fields)) for (const one of ([] as string[]).concat(v)) f.append(k, one);
+  for (const [k, v] of Object.entries(fields)) for (const one of Array.isArray(v) ? v : [v]) f.append(k, String(one));
   return f;
 }
 

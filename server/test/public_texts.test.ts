@@ -1,7 +1,7 @@
 // A resident registration number never lands in a text every signed-in user reads: public
 // tasks, profiles and reviews refuse it in JSON and in form bodies, and nothing is stored.
 import { hasRrn as appHasRrn } from '../../src/data/private_info';
-import { deal, failure, profileFor, refusedIn, stored, taskOf, worldForFile, type Deal, type Person } from './helpers';
+import { deal, failure, formBody, profileFor, refusedIn, stored, taskOf, worldForFile, type Deal, type Person } from './helpers';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { hasRrn } = require('../pb_hooks/lib/public_texts.js') as { hasRrn(t: string): boolean };
@@ -18,16 +18,9 @@ beforeAll(async () => {
 
 type Body = Record<string, string | string[] | number | boolean>;
 
-/** The same body as multipart form data, lists as repeated keys. */
-function form(body: Body): FormData {
-  const f = new FormData();
-  for (const [k, v] of Object.entries(body)) for (const one of Array.isArray(v) ? v : [v]) f.append(k, String(one));
-  return f;
-}
-
 const encodings: [string, (b: Body) => Body | FormData][] = [
   ['JSON', (b) => b],
-  ['form', form],
+  ['form', formBody],
 ];
 
 const task = (extra: Body): Body => ({ title: 'Translate a menu', body: 'Two pages', tags: ['translation'], budget: 0, deadline: '', visibility: 'public', owner: d.client.id, ...extra });
