@@ -208,23 +208,32 @@ test('a long chat opens at its last message; Enter starts a new line and sends n
 });
 
 test('sending into a room the other person ended shows the ended note and keeps the text to copy', async ({ newUser, newContext }) => {
-  const { freelancer, asClient, roomId } = await matched(newUser);
-  const lee = await (await newContext({ signedIn: freelancer, roles: ['performer'], locale: 'en' })).newPage();
-  await lee.goto('/');
-  await toChats(lee);
-  await openRoom(lee, 'Client Kim');
-  await button(lee, 'OK').click();
+  for (const [locale, narrow, words] of [
+    ['en', false, { ok: 'OK', send: 'Send', ended: 'This chat has ended', unsent: 'Message not sent', bad: 'Please check your input' }],
+    ['ko', true, { ok: '확인', send: '보내기', ended: '끝난 대화예요', unsent: '보내지 못한 메시지', bad: '입력을 다시 확인해 주세요' }],
+  ] as const) {
+    const { freelancer, asClient, roomId } = await matched(newUser);
+    const lee = await (await newContext({ signedIn: freelancer, roles: ['performer'], locale })).newPage();
+    if (narrow) await lee.setViewportSize({ width: 320, height: 700 });
+    await lee.goto('/');
+    await toChats(lee);
+    await openRoom(lee, 'Client Kim');
+    await button(lee, words.ok).click();
 
-  // Kim ends the chat while Lee's screen still shows the input.
-  await asClient.endRoom(roomId);
-  await shown(lee, 'chat_input').fill('Here is my invoice for the review');
-  await button(lee, 'Send').click();
-  await expect(see(lee, 'This chat has ended')).toBeVisible();
-  await expect(shown(lee, 'chat_input')).toHaveCount(0);
-  await expect(see(lee, 'Message not sent')).toBeVisible();
-  await expect(shown(lee, 'chat_unsent')).toHaveText('Here is my invoice for the review');
-  await expect(see(lee, 'Please check your input')).toHaveCount(0);
-  await shot(lee, 'chat-ended-unsent-en');
+    // Kim ends the chat while Lee's screen still shows the input.
+    await asClient.endRoom(roomId);
+    await shown(lee, 'chat_input').fill('Here is my invoice for the review');
+    await button(lee, words.send).click();
+    await expect(see(lee, words.ended)).toBeVisible();
+    await expect(shown(lee, 'chat_input')).toHaveCount(0);
+    await expect(see(lee, words.unsent)).toBeVisible();
+    await expect(shown(lee, 'chat_unsent')).toHaveText('Here is my invoice for the review');
+    await expect(see(lee, words.bad)).toHaveCount(0);
+    const name = `chat-ended-unsent-${locale}${narrow ? '-320' : ''}`;
+    await shot(lee, name);
+    await expectNoAxeViolations(lee, name);
+    await lee.context().close();
+  }
 });
 
 test('a long touch on a bubble opens the message menu and lifting the finger leaves it open', async ({ newUser, newContext }) => {

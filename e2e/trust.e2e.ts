@@ -1,6 +1,7 @@
 // Trust between strangers, in the browser against the real server: a caution under chat
 // messages that pull money or contact outside the app, a privacy check before public texts
 // are saved, and the owner's record as a client on a task.
+import type { Page } from '@playwright/test';
 import { Api } from '../src/data/api';
 import { expectNoAxeViolations } from './axe';
 import { expect, shot, test, webBuildReady, type NewUser } from './harness';
@@ -28,6 +29,14 @@ async function doneTask(asClient: Api, asFreelancer: Api, title: string): Promis
 }
 
 const NARROW = { width: 320, height: 700 };
+
+/** Saves, waits for the privacy dialog's words, and takes a screenshot and axe over it. */
+async function saveAsks(page: Page, save: string, words: string | RegExp, name: string) {
+  await button(page, save).click();
+  await expect(see(page, words)).toBeVisible();
+  await shot(page, name);
+  await expectNoAxeViolations(page, name);
+}
 
 test('a caution marks the other party’s lure in the chat and reports it as suspected fraud', async ({ newUser, newContext, adminClient }) => {
   const { client, asClient, asFreelancer } = await pair(newUser);
@@ -95,10 +104,7 @@ test('saving public texts with personal details asks once; a resident registrati
   await field(page, 'What you need done').fill('One page of English copy. Questions: kim@example.com');
   await see(page, 'Translation').click();
   await field(page, 'Desired timing').fill('Call 010-1234-5678 first');
-  await button(page, 'Save').click();
-  await expect(see(page, 'This text is shown to every signed-in user and holds what looks like a phone number and an e-mail address. Save it anyway?')).toBeVisible();
-  await shot(page, 'trust-privacy-task-en');
-  await expectNoAxeViolations(page, 'trust-privacy-task-en');
+  await saveAsks(page, 'Save', 'This text is shown to every signed-in user and holds what looks like a phone number and an e-mail address. Save it anyway?', 'trust-privacy-task-en');
   await button(page, 'Edit').click();
   // Back in the form, nothing lost, in the first field that holds a phone number.
   await expect(field(page, 'Desired timing')).toBeFocused();
@@ -122,17 +128,11 @@ test('saving public texts with personal details asks once; a resident registrati
   await free.getByTestId('nav_me').click();
   await see(free, '림바 프로필').click();
   await field(free, '소개').fill('리액트 10년 차예요. 연락은 010-9876-5432로 주세요');
-  await button(free, '저장').click();
-  await expect(see(free, '로그인한 모든 사용자가 보는 글에 전화번호처럼 보이는 내용이 있어요. 그대로 저장할까요?')).toBeVisible();
-  await shot(free, 'trust-privacy-profile-ko-320');
-  await expectNoAxeViolations(free, 'trust-privacy-profile-ko-320');
+  await saveAsks(free, '저장', '로그인한 모든 사용자가 보는 글에 전화번호처럼 보이는 내용이 있어요. 그대로 저장할까요?', 'trust-privacy-profile-ko-320');
   await button(free, '고치기').click();
   await expect(field(free, '소개')).toBeFocused();
   await field(free, '소개').fill('리액트 10년 차예요. 주민번호 900101-1234567');
-  await button(free, '저장').click();
-  await expect(see(free, /주민등록번호는 공개되는 글에 저장할 수 없어요$/)).toBeVisible();
-  await shot(free, 'trust-privacy-rrn-ko-320');
-  await expectNoAxeViolations(free, 'trust-privacy-rrn-ko-320');
+  await saveAsks(free, '저장', /주민등록번호는 공개되는 글에 저장할 수 없어요$/, 'trust-privacy-rrn-ko-320');
   await button(free, '고치기').click();
   await field(free, '소개').fill('리액트 10년 차예요.');
   await button(free, '저장').click();
