@@ -28,26 +28,27 @@ export function useClearanceScope(): { clearance: number; report: Report } {
 
 export const ClearanceProvider = ReportContext.Provider;
 
+/** This bar's own key among those reporting, kept for its lifetime. */
+function useReportId(): number {
+  const id = useRef(0);
+  if (id.current === 0) id.current = nextId++;
+  return id.current;
+}
+
 /** For a bar on the bottom edge: its onLayout reports its height until it goes away. */
 export function useBottomClearance(): (e: LayoutChangeEvent) => void {
   const report = useContext(ReportContext);
-  const id = useRef(0);
-  if (id.current === 0) id.current = nextId++;
-  useEffect(() => {
-    const mine = id.current;
-    return () => report(mine, null);
-  }, [report]);
-  return useCallback((e: LayoutChangeEvent) => report(id.current, e.nativeEvent.layout.height), [report]);
+  const id = useReportId();
+  useEffect(() => () => report(id, null), [report, id]);
+  return useCallback((e: LayoutChangeEvent) => report(id, e.nativeEvent.layout.height), [report, id]);
 }
 
 /** For a bar whose height is known without measuring (a sheet's bottom button and padding). */
 export function useFixedClearance(height: number): void {
   const report = useContext(ReportContext);
-  const id = useRef(0);
-  if (id.current === 0) id.current = nextId++;
+  const id = useReportId();
   useEffect(() => {
-    const mine = id.current;
-    report(mine, height);
-    return () => report(mine, null);
-  }, [report, height]);
+    report(id, height);
+    return () => report(id, null);
+  }, [report, id, height]);
 }
