@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, DEFAULT_SERVER, useAppState } from './app_state';
 import { AuthVaultNotice, VAULT_LABEL } from './data/auth_vault';
-import { FakeVaultChannel, fakeSealed } from './data/fake_vault_channel';
+import { FakeVaultChannel, fakeSealed } from '../test_support/fake_vault_channel';
 import { deferred } from '../test_support/deferred';
-import { expiredToken, signInText, userRecord, validToken } from './data/test_tokens';
+import { expiredToken, signInText, userRecord, validToken } from '../test_support/test_tokens';
 import { ChannelVaultCipher } from './data/vault_channel';
 import { KeyValueStore } from './platform/key_value_store';
 

@@ -1,8 +1,8 @@
 // A sign-in whose token runs out while the app is open: the next root decision is the login screen.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from './app_state';
-import { FakeVaultChannel } from './data/fake_vault_channel';
-import { signInText, tokenExpiringAt } from './data/test_tokens';
+import { FakeVaultChannel } from '../test_support/fake_vault_channel';
+import { signInText, tokenExpiringAt } from '../test_support/test_tokens';
 import { ChannelVaultCipher } from './data/vault_channel';
 import { KeyValueStore } from './platform/key_value_store';
 

@@ -5,13 +5,13 @@ import { useAppState, type AppState } from './app_state';
 import { activeLanguage, lookupAppLocalizations, tr } from './l10n/app_localizations';
 import { usePhoneLanguages } from './l10n/phone_languages';
 import { startUp } from './start_up';
-import { Frame } from './ui/frame';
+import { Frame } from './ui/frame/frame';
 import { LoginPage } from './ui/login_page';
 import { AppNavigator } from './ui/navigation';
-import { setPageLanguage, setPageTitle } from './ui/page_title';
+import { setPageLanguage, setPageTitle } from './ui/frame/page_title';
 import { RolePage } from './ui/role_page';
-import { loadSignedInScreens, useSignedInScreens } from './ui/signed_in';
-import { VaultNoticeFrame } from './ui/vault_notice';
+import { loadSignedInScreens, useSignedInScreens } from './ui/frame/signed_in';
+import { VaultNoticeFrame } from './ui/frame/vault_notice';
 
 function useBrightness() {
   return useColorScheme() === 'dark' ? 'dark' : 'light';

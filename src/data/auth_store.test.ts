@@ -3,8 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { KeyValueStore } from '../platform/key_value_store';
 import { AuthVault, AuthVaultNotice, VAULT_LABEL } from './auth_vault';
 import { makeAuthStore, makeClient, tokenIsValid } from './auth_store';
-import { FakeVaultChannel, fakeSealed } from './fake_vault_channel';
-import { signInText, tokenExpiringAt, userRecord, validToken } from './test_tokens';
+import { FakeVaultChannel, fakeSealed } from '../../test_support/fake_vault_channel';
+import { signInText, tokenExpiringAt, userRecord, validToken } from '../../test_support/test_tokens';
 import { ChannelVaultCipher } from './vault_channel';
 
 async function vaultWith(channel = new FakeVaultChannel()) {

@@ -1,7 +1,7 @@
 import PocketBase, { AsyncAuthStore, BaseAuthStore, type AuthModel } from 'pocketbase';
 import '../platform/event_source';
 import type { AuthVault } from './auth_vault';
-import { fromBase64Url } from './base64url';
+import { fromBase64Url } from '../platform/base64url';
 import { isMap } from './is_map';
 
 interface SignIn {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { KeyValueStore, type StringStorage } from '../platform/key_value_store';
 import { AuthVault, AuthVaultNotice, VAULT_LABEL } from './auth_vault';
-import { FakeVaultChannel, fakeSealed, type OpenMode } from './fake_vault_channel';
+import { FakeVaultChannel, fakeSealed, type OpenMode } from '../../test_support/fake_vault_channel';
 import { ChannelVaultCipher } from './vault_channel';
 
 const SIGN_IN = JSON.stringify({ token: 'a.b.c', model: { id: 'u1', collectionName: 'users' } });

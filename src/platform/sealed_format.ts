@@ -2,7 +2,7 @@
 // "E1:" + base64url(nonce) + "." + base64url(ciphertext with its GCM tag).
 
 import { SEALED_PREFIX } from '../data/auth_vault';
-import { fromBase64Url, toBase64Url } from '../data/base64url';
+import { fromBase64Url, toBase64Url } from './base64url';
 
 export const NONCE_BYTES = 12;
 

@@ -10,7 +10,7 @@ import { KeyValueStore, type StringStorage } from '../platform/key_value_store';
 import { ChatPage, ChatsTab } from './chat_pages';
 import { useScreenCtx, type ScreenCtx } from './common';
 import { push } from './navigation';
-import { fakeApi, fakeApp, renderScreen, type FakeApi } from './request/test_kit';
+import { fakeApi, fakeApp, renderScreen, type FakeApi } from '../../test_support/request_test_kit';
 import { deferred } from '../../test_support/deferred';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn().mockResolvedValue(true) }));

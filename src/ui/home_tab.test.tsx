@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HomeTab } from './home_tab';
-import { FREELANCER, fakeApi, fakeApp, job, profile, proposal, renderScreen } from './request/test_kit';
+import { FREELANCER, fakeApi, fakeApp, job, profile, proposal, renderScreen } from '../../test_support/request_test_kit';
 
 const NOTHING = 'Nothing yet';
 

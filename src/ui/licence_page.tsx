@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 import { useAppTheme } from 'zorna_common';
 import { tr, useL10n } from '../l10n/app_localizations';
-import { VERSION_TEXT, buildLabel } from './build_info';
+import { VERSION_TEXT, buildLabel } from './common/build_info';
 import { Loader, useScrollUnder } from './common';
 import { AppBar, push } from './navigation';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import { Api } from '../data/api';
 import { ApiError, type ApiErrorCode } from '../data/api_error';
-import { makeApp, renderScreen } from './accounts_test_kit';
+import { makeApp, renderScreen } from '../../test_support/accounts_test_kit';
 import { LoginPage } from './login_page';
 
 const REQUIRED = 'This is required';

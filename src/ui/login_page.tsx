@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppState } from '../app_state';
 import { ApiError, errText } from '../data/api_error';
 import { tr } from '../l10n/app_localizations';
-import { buildLabel } from './build_info';
+import { buildLabel } from './common/build_info';
 import { CheckMark, Field, StaticChip, toast, useScreenCtx } from './common';
 import { Segments } from './common/segments';
 import { spaceToggles } from './common/space_key';

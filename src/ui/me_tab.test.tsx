@@ -4,7 +4,7 @@ import type { RecordModel } from 'pocketbase';
 import { Api } from '../data/api';
 import { ApiError } from '../data/api_error';
 import { Blocked, Rating } from '../data/models';
-import { makeApp, renderScreen, storedRoles } from './accounts_test_kit';
+import { makeApp, renderScreen, storedRoles } from '../../test_support/accounts_test_kit';
 import { LicencePage } from './licence_page';
 import { MeTab } from './me_tab';
 import { deferred } from '../../test_support/deferred';

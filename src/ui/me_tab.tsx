@@ -7,7 +7,7 @@ import { useAppState, type AppState } from '../app_state';
 import { contactEmail } from '../config';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { BlocksPage } from './blocks_page';
-import { versionLine } from './build_info';
+import { versionLine } from './common/build_info';
 import { SectionTitle, confirm, run, showDialog, toast, useScreenCtx, useScrollUnder, type ScreenCtx } from './common';
 import { StillRow } from './common/still_row';
 import type { DocName } from './doc_assets';

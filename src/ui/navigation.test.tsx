@@ -4,7 +4,7 @@ import { zornaTheme } from 'zorna_common';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppLocalizationsEn } from '../l10n/app_localizations';
 import { Loader, useScreenCtx, type ScreenCtx } from './common';
-import { Frame } from './frame';
+import { Frame } from './frame/frame';
 import { AppBar, AppNavigator, pop, push } from './navigation';
 
 let rootCtx!: ScreenCtx;

@@ -7,7 +7,7 @@ import { CATEGORIES, catName, type Profile, type Rating, type Review } from '../
 import { tr } from '../l10n/app_localizations';
 import { Field, Avatar, EmptyNote, Loader, PickChips, ReportBlockMenu, TagChips, run, toast, usePrivacyCheck, useScreenCtx } from './common';
 import { AppBar, pop, push } from './navigation';
-import { SaveBar } from './request/bottom_bar';
+import { SaveBar } from './common/bottom_bar';
 import { RatingLine, reviewSection } from './review_pages';
 
 /** The signed-in user's own freelancer profile. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Rating } from '../data/models';
-import { Frame } from './frame';
-import { FREELANCER, JOB_ID, OWNER, en, fakeApi, fakeApp, ko, renderScreen, renderLauncher, review } from './request/test_kit';
+import { Frame } from './frame/frame';
+import { FREELANCER, JOB_ID, OWNER, en, fakeApi, fakeApp, ko, renderScreen, renderLauncher, review } from '../../test_support/request_test_kit';
 import { MyReviewsPage, RatingLine, Stars, showReviewSheet } from './review_pages';
 
 test('the review sheet refuses 0 stars, then sends the picked stars with the text', async () => {

@@ -4,7 +4,7 @@ import { Button, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 import type { AppState } from '../app_state';
 import type { Api } from '../data/api';
 import type { Rating, Review } from '../data/models';
-import { ratingText } from '../data/rating_text';
+import { ratingText } from '../l10n/rating_text';
 import { tr, useL10n, type AppLocalizations } from '../l10n/app_localizations';
 import {
   Field,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { makeApp, renderScreen, storedRoles } from './accounts_test_kit';
+import { makeApp, renderScreen, storedRoles } from '../../test_support/accounts_test_kit';
 import { RolePage } from './role_page';
 
 const CLIENT = 'I need something done';

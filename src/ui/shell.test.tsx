@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { AppState } from '../app_state';
 import { AppLocalizationsEn } from '../l10n/app_localizations';
-import { Frame } from './frame';
+import { Frame } from './frame/frame';
 import { Shell } from './shell';
 
 // The tabs are other screens' business; probes with their own state stand in for them.

@@ -2,7 +2,7 @@
 import React, { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import { bubbleCaption } from '../../data/clock_text';
+import { bubbleCaption } from './clock_text';
 import type { Message } from '../../data/models';
 import { scamSignal, type ScamSignal } from '../../data/scam_signals';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';

@@ -1,7 +1,7 @@
 // The chat screen's overflow menu; its entries follow the state at the moment it opens.
 import React from 'react';
 import type { AppState } from '../../app_state';
-import { chatMenuEntries, type ChatMenuEntry } from '../../data/chat_menu';
+import { chatMenuEntries, type ChatMenuEntry } from './chat_menu_items';
 import { tr } from '../../l10n/app_localizations';
 import { OverflowMenu, confirm, confirmAndBlock, run, showReportSheet, type MenuEntry, type ScreenCtx } from '../common';
 import { pop } from '../navigation';

@@ -7,7 +7,7 @@ import { errText } from '../../data/api_error';
 import { CATEGORIES, statusName } from '../../data/models';
 import { AppLocalizationsEn, AppLocalizationsKo, type AppLocalizations } from '../../l10n/app_localizations';
 import { confirm, Loader, once, PickChips, run, showReportSheet, showSheet, StatusPill, toast, useScreenCtx, won, type ScreenCtx } from '../common';
-import { Frame } from '../frame';
+import { Frame } from '../frame/frame';
 import { AppNavigator } from '../navigation';
 import { deferred } from '../../../test_support/deferred';
 

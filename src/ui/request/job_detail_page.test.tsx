@@ -19,7 +19,7 @@ import {
   renderLauncher,
   renderScreen,
   review,
-} from './test_kit';
+} from '../../../test_support/request_test_kit';
 
 interface Scene {
   me: string;

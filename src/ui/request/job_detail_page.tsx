@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 import type { AppState } from '../../app_state';
 import type { Api } from '../../data/api';
-import { clientRecordText } from '../../data/rating_text';
+import { clientRecordText } from '../../l10n/rating_text';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import {
   EmptyNote,
@@ -24,7 +24,7 @@ import { AppBar, pop, push } from '../navigation';
 import { PerformerTile } from '../profile_pages';
 import { RatingLine } from '../review_pages';
 import { AmountLine } from './amount_line';
-import { BottomBar, DisabledWideButton } from './bottom_bar';
+import { BottomBar, DisabledWideButton } from '../common/bottom_bar';
 import { acceptedOf, bottomButton, load, ownerMenuItems, type Detail, type OwnerAction } from './detail';
 import { doneSection } from './done_section';
 import { HeldBanner } from './held_banner';

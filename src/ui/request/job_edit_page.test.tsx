@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Job } from '../../data/models';
 import { JobEditPage } from '../request_pages';
 import { deferred } from '../../../test_support/deferred';
-import { OWNER, fakeApi, fakeApp, job, pushScreen, renderLauncher } from './test_kit';
+import { OWNER, fakeApi, fakeApp, job, pushScreen, renderLauncher } from '../../../test_support/request_test_kit';
 
 function openEditor(editing: Job | null = null) {
   const api = fakeApi(OWNER);

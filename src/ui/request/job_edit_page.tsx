@@ -8,7 +8,7 @@ import { tr } from '../../l10n/app_localizations';
 import { Field, PickChips, run, toast, usePrivacyCheck, useScreenCtx } from '../common';
 import { RadioRows } from '../common/radio_rows';
 import { AppBar, pop } from '../navigation';
-import { SaveBar } from './bottom_bar';
+import { SaveBar } from '../common/bottom_bar';
 
 /** Writes a new task (job null) or edits one; closes with true after a save. */
 export function JobEditPage({ app, job }: { app: AppState; job: Job | null }) {

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { lerpTheme, zornaTheme, type AppTheme } from 'zorna_common';
-import { AppLocalizationsContext, type AppLocalizations } from '../l10n/app_localizations';
-import { HostsProvider } from './common/hosts';
+import { AppLocalizationsContext, type AppLocalizations } from '../../l10n/app_localizations';
+import { HostsProvider } from '../common/hosts';
 import { PhoneColumn } from './phone_column';
 
 // Where the platform gives no first measurement (web, tests), start from none and let the provider measure.

@@ -1,4 +1,4 @@
-import { tr, type AppLocalizations } from '../l10n/app_localizations';
+import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 
 /** Fixed in the app: the version people quote when they write to the operator. */
 export const VERSION_TEXT = '0.1.9+10';

@@ -3,9 +3,9 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton, Text } from 'react-native-paper';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from 'zorna_common';
-import { AuthVaultNotice } from '../data/auth_vault';
-import { tr, useL10n, type AppLocalizations } from '../l10n/app_localizations';
-import { Hint } from './common/hint';
+import { AuthVaultNotice } from '../../data/auth_vault';
+import { tr, useL10n, type AppLocalizations } from '../../l10n/app_localizations';
+import { Hint } from '../common/hint';
 
 function messageOf(l10n: AppLocalizations, notice: AuthVaultNotice): string {
   switch (notice) {

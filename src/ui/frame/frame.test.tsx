@@ -2,8 +2,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { zornaTheme } from 'zorna_common';
-import { AppLocalizationsEn } from '../l10n/app_localizations';
-import { useScreenCtx } from './common';
+import { AppLocalizationsEn } from '../../l10n/app_localizations';
+import { useScreenCtx } from '../common';
 import { Frame } from './frame';
 
 afterEach(() => jest.restoreAllMocks());

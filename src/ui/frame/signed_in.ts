@@ -2,7 +2,7 @@
 // the login page loads without them. It is fetched ahead of need (see signed_in_prefetch), and the
 // root shows it as soon as it is there, without a Suspense fallback flashing in between.
 import { useEffect, useState } from 'react';
-import type * as ShellModule from './shell';
+import type * as ShellModule from '../shell';
 import { prefetchWhenLikely } from './signed_in_prefetch';
 
 type SignedInScreens = typeof ShellModule;
@@ -14,7 +14,7 @@ const RETRY_MS = 2000;
 
 /** Loads the chunk once; a failed load is tried again at the next call. */
 export function loadSignedInScreens(): Promise<SignedInScreens> {
-  loading ??= import('./shell').then(
+  loading ??= import('../shell').then(
     (m) => (screens = m),
     (e: unknown) => {
       loading = null;

@@ -1,5 +1,5 @@
-import { AppLocalizationsEn, AppLocalizationsKo } from '../l10n/app_localizations';
-import { Rating } from './models';
+import { AppLocalizationsEn, AppLocalizationsKo } from './app_localizations';
+import { Rating } from '../data/models';
 import { clientRecordText, oneDecimal, ratingText } from './rating_text';
 
 const ko = new AppLocalizationsKo();

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import { useAppTheme } from 'zorna_common';
-import { useBottomClearance } from '../common/clearance';
+import { useBottomClearance } from './clearance';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr, useL10n } from '../../l10n/app_localizations';
 

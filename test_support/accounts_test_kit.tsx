@@ -3,14 +3,14 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { useMemo } from 'react';
-import { AppState, useAppState } from '../app_state';
-import { FakeVaultChannel } from '../data/fake_vault_channel';
-import { validToken } from '../data/test_tokens';
-import { ChannelVaultCipher } from '../data/vault_channel';
-import { activeLanguage, lookupAppLocalizations } from '../l10n/app_localizations';
-import { KeyValueStore, type StringStorage } from '../platform/key_value_store';
-import { Frame } from './frame';
-import { AppNavigator } from './navigation';
+import { AppState, useAppState } from '../src/app_state';
+import { FakeVaultChannel } from './fake_vault_channel';
+import { validToken } from './test_tokens';
+import { ChannelVaultCipher } from '../src/data/vault_channel';
+import { activeLanguage, lookupAppLocalizations } from '../src/l10n/app_localizations';
+import { KeyValueStore, type StringStorage } from '../src/platform/key_value_store';
+import { Frame } from '../src/ui/frame/frame';
+import { AppNavigator } from '../src/ui/navigation';
 
 export class MemoryStorage implements StringStorage {
   readonly values: Map<string, string>;

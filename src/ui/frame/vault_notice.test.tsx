@@ -1,8 +1,8 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { AuthVaultNotice } from '../data/auth_vault';
-import { AppLocalizationsEn, AppLocalizationsKo, type AppLocalizations } from '../l10n/app_localizations';
+import { AuthVaultNotice } from '../../data/auth_vault';
+import { AppLocalizationsEn, AppLocalizationsKo, type AppLocalizations } from '../../l10n/app_localizations';
 import { Frame } from './frame';
 import { VaultNoticeFrame } from './vault_notice';
 
