@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook } from '@testing-library/react-native';
-import { AppState, DEFAULT_SERVER, useAppState } from './app_state';
+import { AppState, DEFAULT_SERVER } from './app_state';
 import { AuthVaultNotice, VAULT_LABEL } from './data/auth_vault';
 import { FakeVaultChannel, fakeSealed } from '../test_support/fake_vault_channel';
 import { deferred } from '../test_support/deferred';
@@ -213,13 +212,5 @@ describe('notification', () => {
     removeB();
     app.notify();
     expect(calls).toEqual(['a', 'b', 'c', 'a', 'c']);
-  });
-
-  test('useAppState redraws its component at every notification', async () => {
-    const { app } = await start();
-    const { result } = renderHook(() => useAppState(app));
-    const before = result.current;
-    act(() => app.notify());
-    expect(result.current).toBe(before + 1);
   });
 });

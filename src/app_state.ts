@@ -1,4 +1,3 @@
-import { useCallback, useSyncExternalStore } from 'react';
 import { Api } from './data/api';
 import { makeAuthStore, makeClient } from './data/auth_store';
 import { AuthVault, AuthVaultNotice, type VaultCipher } from './data/auth_vault';
@@ -137,10 +136,4 @@ export class AppState {
   private _makeApi(signIn: string | null): void {
     this.api = new Api(makeClient(this.server, makeAuthStore(this.vault, signIn)));
   }
-}
-
-/** Redraws the calling component at every notification of `app`; returns the state's version. */
-export function useAppState(app: AppState): number {
-  const subscribe = useCallback((onChange: () => void) => app.addListener(onChange), [app]);
-  return useSyncExternalStore(subscribe, () => app.version);
 }

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { zornaTheme } from 'zorna_common';
-import { useAppState, type AppState } from './app_state';
+import type { AppState } from './app_state';
 import { activeLanguage, lookupAppLocalizations, tr } from './l10n/app_localizations';
 import { usePhoneLanguages } from './l10n/phone_languages';
 import { startUp } from './start_up';
@@ -12,6 +12,7 @@ import { setPageLanguage, setPageTitle } from './ui/frame/page_title';
 import { RolePage } from './ui/role_page';
 import { loadSignedInScreens, useSignedInScreens } from './ui/frame/signed_in';
 import { VaultNoticeFrame } from './ui/frame/vault_notice';
+import { useAppState } from './ui/common/use_app_state';
 
 function useBrightness() {
   return useColorScheme() === 'dark' ? 'dark' : 'light';

@@ -3,7 +3,8 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { useMemo } from 'react';
-import { AppState, useAppState } from '../src/app_state';
+import { AppState } from '../src/app_state';
+import { useAppState } from '../src/ui/common/use_app_state';
 import { FakeVaultChannel } from './fake_vault_channel';
 import { validToken } from './test_tokens';
 import { ChannelVaultCipher } from '../src/data/vault_channel';

@@ -1,5 +1,5 @@
 // A scripted stand-in for the platform side of the vault channel, for tests.
-import { PlatformError, type MethodArgs } from '../src/data/vault_channel';
+import { PlatformError, type MethodArgs } from '../src/platform/method_channel';
 
 export type OpenMode = 'ok' | 'nothing' | 'locked' | 'unavailable';
 

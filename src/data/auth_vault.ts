@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../platform/key_value_store';
+import { SEALED_PREFIX } from '../platform/sealed_format';
 
 export enum AuthVaultNotice {
   none = 'none',
@@ -32,7 +33,6 @@ export interface VaultCipher {
 
 const AUTH_PLAIN_KEY = 'auth';
 const AUTH_SEALED_KEY = 'auth_v1';
-export const SEALED_PREFIX = 'E1:';
 /** Binds sealed texts to the sign-in; never change it while sealed sign-ins exist. */
 export const VAULT_LABEL = 'app.zorna.rimba/auth/v1';
 

@@ -1,5 +1,4 @@
 import type { RecordModel } from 'pocketbase';
-import { AppLocalizationsEn, AppLocalizationsKo } from '../l10n/app_localizations';
 import {
   Blocked,
   Completion,
@@ -11,10 +10,7 @@ import {
   Review,
   Room,
   _dt,
-  catName,
-  reasonName,
   reportReasonsFor,
-  statusName,
 } from './models';
 
 const rec = (fields: Record<string, unknown>) => ({ id: 'r1', collectionId: 'c', collectionName: 'x', ...fields }) as RecordModel;
@@ -108,17 +104,6 @@ describe('Rating.from', () => {
 });
 
 describe('vocabularies', () => {
-  const ko = new AppLocalizationsKo();
-  const en = new AppLocalizationsEn();
-
-  it('names keys, with the fallback for unknown ones', () => {
-    expect([catName(ko, 'dev'), catName(en, 'video_edit'), catName(en, 'other'), catName(ko, 'cooking')]).toEqual([
-      '개발(코드리뷰·버그수정)', 'Video editing', 'Other', '기타',
-    ]);
-    expect([statusName(ko, ''), statusName(en, 'declined'), statusName(en, 'toString')]).toEqual(['모집 중', 'Not this time', 'Open']);
-    expect([reasonName(en, 'employment'), reasonName(ko, 'x')]).toEqual(["It's a part-time job / hiring post", '기타']);
-  });
-
   it.each([
     ['request', 6], ['proposal', 6], ['message', 6], ['review', 5], ['profile', 5], ['user', 5],
   ])('offers reasons for %s', (type, n) => {

@@ -1,24 +1,9 @@
+import { PlatformError, type MethodArgs, type MethodHandler } from '../platform/method_channel';
 import { vaultService } from '../platform/vault_service';
 import { VaultLocked, VaultUnavailable, type VaultCipher } from './auth_vault';
 
 const APP_ID = 'app.zorna.rimba';
 const VAULT_CHANNEL = `${APP_ID}/vault`;
-
-export type MethodArgs = Readonly<Record<string, unknown>>;
-
-/** The platform side of a channel: answers a method call or rejects with a PlatformError. */
-export type MethodHandler = (method: string, args: MethodArgs) => Promise<unknown>;
-
-/** A failure reported by the platform side; `code` "locked" means the vault key is gone for good. */
-export class PlatformError extends Error {
-  constructor(
-    readonly code: string,
-    message?: string,
-  ) {
-    super(message ?? code);
-    this.name = 'PlatformError';
-  }
-}
 
 const handlers = new Map<string, MethodHandler>([[VAULT_CHANNEL, vaultService]]);
 

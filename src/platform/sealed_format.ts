@@ -1,9 +1,9 @@
 // The vault's sealed form, shared by the web and phone services:
 // "E1:" + base64url(nonce) + "." + base64url(ciphertext with its GCM tag).
 
-import { SEALED_PREFIX } from '../data/auth_vault';
 import { fromBase64Url, toBase64Url } from './base64url';
 
+export const SEALED_PREFIX = 'E1:';
 export const NONCE_BYTES = 12;
 
 export function formatSealed(nonce: Uint8Array, ciphertext: Uint8Array): string {

@@ -1,6 +1,6 @@
 // The method side of the vault channel, shared by the web and phone services: argument checks,
 // the sealed form, and which failure means "locked". Each platform brings only its key and cipher.
-import { PlatformError, type MethodArgs, type MethodHandler } from '../data/vault_channel';
+import { PlatformError, type MethodArgs, type MethodHandler } from './method_channel';
 import { formatSealed, parseSealed } from './sealed_format';
 
 export interface VaultKeyCipher<Key> {

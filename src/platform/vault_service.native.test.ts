@@ -1,4 +1,4 @@
-import { PlatformError } from '../data/vault_channel';
+import { PlatformError } from './method_channel';
 import { vaultService } from './vault_service.native';
 
 // The phone's key store, in memory; `failing` plays a Keystore that cannot be reached.

@@ -5,7 +5,7 @@ import { getRandomBytes } from 'expo-crypto';
 import { gcm } from '@noble/ciphers/aes.js';
 import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js';
 import { fromBase64Url, toBase64Url } from './base64url';
-import { PlatformError, type MethodHandler } from '../data/vault_channel';
+import { PlatformError, type MethodHandler } from './method_channel';
 import { NONCE_BYTES } from './sealed_format';
 import { vaultMethods } from './vault_methods';
 

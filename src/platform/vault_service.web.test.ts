@@ -1,27 +1,13 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { webcrypto } from 'node:crypto';
-import { MessageChannel, receiveMessageOnPort } from 'node:worker_threads';
-import { ChannelVaultCipher, PlatformError, type MethodHandler } from '../data/vault_channel';
-import { VaultLocked, VaultUnavailable } from '../data/auth_vault';
+import { withNodeStructuredClone } from '../../test_support/node_structured_clone';
+import { PlatformError, type MethodHandler } from './method_channel';
 import { createWebVaultService, type WebVaultEnv } from './vault_service.web';
 
 const crypto = webcrypto as unknown as Crypto;
 
-// The test sandbox's structuredClone turns a CryptoKey into a plain object; browsers and
-// Node itself keep it, so IndexedDB gets Node's own cloning here.
-const sandboxClone = globalThis.structuredClone;
-beforeAll(() => {
-  globalThis.structuredClone = <T>(value: T): T => {
-    const { port1, port2 } = new MessageChannel();
-    port1.postMessage(value);
-    const copy = receiveMessageOnPort(port2)?.message as T;
-    port1.close();
-    return copy;
-  };
-});
-afterAll(() => {
-  globalThis.structuredClone = sandboxClone;
-});
+withNodeStructuredClone();
+
 const LABEL = 'app.zorna.rimba/auth/v1';
 
 function service(env: WebVaultEnv): MethodHandler {
@@ -107,42 +93,5 @@ describe('web vault service', () => {
     expect(await vault('vaultState', { retry: true })).not.toEqual({ state: 'READY' });
     expect(await codeOf(vault('vaultSeal', { text: 't', aad: LABEL }))).toBe('unavailable');
     expect(await codeOf(vault('vaultOpen', { text: 'E1:AAAAAAAAAAAAAAAA.AAAA', aad: LABEL }))).toBe('unavailable');
-  });
-});
-
-describe('ChannelVaultCipher', () => {
-  const cipherOver = (answer: () => Promise<unknown>) => new ChannelVaultCipher({ invokeMethod: answer });
-
-  test.each([
-    [{ state: 'READY' }, true],
-    [{ state: 'ready' }, false],
-    [null, false],
-    ['READY', false],
-  ])('vaultState answer %j → ready %s', async (answer, ready) => {
-    expect(await cipherOver(async () => answer).ready({ retry: true })).toBe(ready);
-  });
-
-  test('failures of the channel become false, none, VaultLocked or VaultUnavailable', async () => {
-    const failing = cipherOver(async () => {
-      throw new PlatformError('busy');
-    });
-    expect(await failing.ready()).toBe(false);
-    expect(await failing.seal('t', LABEL)).toBeNull();
-    await expect(failing.open('E1:x', LABEL)).rejects.toBeInstanceOf(VaultUnavailable);
-    await expect(cipherOver(async () => Promise.reject(new TypeError('x'))).open('E1:x', LABEL)).rejects.toBeInstanceOf(
-      VaultUnavailable,
-    );
-    await expect(cipherOver(async () => Promise.reject(new PlatformError('locked'))).open('E1:x', LABEL)).rejects.toBeInstanceOf(
-      VaultLocked,
-    );
-    await expect(cipherOver(async () => undefined).open('E1:x', LABEL)).rejects.toBeInstanceOf(VaultLocked);
-  });
-
-  test('works end to end over the web service', async () => {
-    const web = service({ indexedDB: new IDBFactory(), crypto });
-    const cipher = new ChannelVaultCipher({ invokeMethod: web });
-    expect(await cipher.ready({ retry: true })).toBe(true);
-    const sealed = await cipher.seal('sign-in', LABEL);
-    expect(await cipher.open(sealed!, LABEL)).toBe('sign-in');
   });
 });

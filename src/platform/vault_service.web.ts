@@ -1,6 +1,6 @@
 // The browser side of the vault channel: an AES-GCM key made once by WebCrypto,
 // non-extractable, kept in IndexedDB. Script can use the key but never read it out.
-import { PlatformError, type MethodHandler } from '../data/vault_channel';
+import { PlatformError, type MethodHandler } from './method_channel';
 import { NONCE_BYTES } from './sealed_format';
 import { vaultMethods } from './vault_methods';
 

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, FAB, List, Text } from 'react-native-paper';
-import { useAppState, type AppState } from '../app_state';
+import type { AppState } from '../app_state';
+import { useAppState } from './common/use_app_state';
 import type { Job, Profile, Proposal } from '../data/models';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { EmptyNote, Loader, SectionTitle, StatusPill, TagChips, useScreenCtx, type ScreenCtx } from './common';

@@ -12,7 +12,8 @@ import {
 } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppState } from '../app_state';
-import { ApiError, errText } from '../data/api_error';
+import { ApiError } from '../data/api_error';
+import { errText } from '../l10n/error_text';
 import { tr } from '../l10n/app_localizations';
 import { buildLabel } from './common/build_info';
 import { CheckMark, Field, StaticChip, toast, useScreenCtx } from './common';

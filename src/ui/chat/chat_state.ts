@@ -1,7 +1,8 @@
 // The chat screen's state and steps, kept apart from the drawing so the order of the
 // asynchronous steps is in one place.
 import type { AppState } from '../../app_state';
-import { ApiError, errText } from '../../data/api_error';
+import { ApiError } from '../../data/api_error';
+import { errText } from '../../l10n/error_text';
 import { afterLoad, mergeById, newById } from '../../data/message_list';
 import type { Completion, Message, Room } from '../../data/models';
 import { afterSent } from '../../data/unsent_text';

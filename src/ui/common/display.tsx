@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar as PaperAvatar, Icon, Text } from 'react-native-paper';
 import { useAppTheme, type AppTheme } from 'zorna_common';
-import { catName, statusName } from '../../data/models';
+import { catName, statusName } from '../../l10n/display_names';
 import { firstGrapheme } from '../../data/text';
 import { useL10n } from '../../l10n/app_localizations';
 import { spaceToggles } from './space_key';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
-import { errText } from '../../data/api_error';
+import { errText } from '../../l10n/error_text';
 import { tr } from '../../l10n/app_localizations';
 import type { OverlayRender, ScreenCtx } from './screen_ctx';
 

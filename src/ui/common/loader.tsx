@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
-import { errText } from '../../data/api_error';
+import { errText } from '../../l10n/error_text';
 import { tr } from '../../l10n/app_localizations';
 import { useOfferRefresh } from './refresh_scope';
 import { useScrollUnder } from './scroll_under';

@@ -1,0 +1,8 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import type { AppState } from '../../app_state';
+
+/** Redraws the calling component at every notification of `app`; returns the state's version. */
+export function useAppState(app: AppState): number {
+  const subscribe = useCallback((onChange: () => void) => app.addListener(onChange), [app]);
+  return useSyncExternalStore(subscribe, () => app.version);
+}
