@@ -201,6 +201,31 @@ describe('sign-in and the vault', () => {
   });
 });
 
+describe('the loaded reads', () => {
+  const rolesRead = { key: 'home', reads: ['roles', 'jobs'] as const, load: async () => 'home' };
+  const blocksRead = { key: 'blocks', reads: ['blocks'] as const, load: async () => 'blocks' };
+
+  test.each([
+    // what happens, then whether each entry is [gone, stale]: the roles read, the blocks read
+    ['a role change', (app: AppState) => app.setRoles(new Set(['performer'])), [false, true], [false, false]],
+    ['a write the api reports', async (app: AppState) => app.api.onChanged(['blocks']), [false, false], [false, true]],
+    ['a token refresh of the same user', async (app: AppState) => app.api.client.authStore.save(validToken(), userRecord('u1', 'Mina')), [false, false], [false, false]],
+    ['a sign-out', async (app: AppState) => app.signedOut(), [true, false], [true, false]],
+    ['another user signing in', async (app: AppState) => app.api.client.authStore.save(validToken(), userRecord('u2', 'Lee')), [true, false], [true, false]],
+    ['another server', (app: AppState) => app.setServer('http://10.0.0.2:8095'), [true, false], [true, false]],
+  ])('%s', async (_name, change, roles, blocks) => {
+    const { app } = await start(signedIn());
+    await settle();
+    await Promise.all([app.queries.load(rolesRead), app.queries.load(blocksRead)]);
+    await change(app);
+    const state = (key: string) => {
+      const entry = app.queries.entry(key);
+      return [entry.status === 'pending', entry.stale];
+    };
+    expect([state('home'), state('blocks')]).toEqual([roles, blocks]);
+  });
+});
+
 describe('notification', () => {
   test('listeners run in registration order, and a removed one no longer runs', async () => {
     const { app } = await start();

@@ -1,6 +1,7 @@
 import { Api } from './data/api';
 import { makeAuthStore, makeClient } from './data/auth_store';
 import { AuthVault, AuthVaultNotice, type VaultCipher } from './data/auth_vault';
+import { QueryStore } from './data/queries/query_store';
 import { ChannelVaultCipher } from './data/vault_channel';
 import type { KeyValueStore } from './platform/key_value_store';
 
@@ -17,6 +18,8 @@ export class AppState {
   roles: Set<string> = new Set();
   locale: string | null = null;
   api!: Api;
+  /** The loaded reads of the signed-in user; dropped whenever the sign-in or the server changes. */
+  readonly queries = new QueryStore<Api>(() => this.api);
   private _listeners: (() => void)[] = [];
   private _version = 0;
 
@@ -78,6 +81,7 @@ export class AppState {
 
   async setRoles(roles: Set<string>): Promise<void> {
     this.roles = roles;
+    this.queries.markStale(['roles']);
     await this.preferences.setStringList(ROLES_KEY, [...roles]);
     this.notify();
   }
@@ -134,6 +138,16 @@ export class AppState {
   }
 
   private _makeApi(signIn: string | null): void {
-    this.api = new Api(makeClient(this.server, makeAuthStore(this.vault, signIn)));
+    const api = new Api(makeClient(this.server, makeAuthStore(this.vault, signIn)));
+    api.onChanged = (resources) => this.queries.markStale(resources);
+    // Another user's reads (sign-in, sign-out, expiry) are none of this one's; a token refresh keeps them.
+    let user = api.me;
+    api.client.authStore.onChange(() => {
+      if (api.me === user) return;
+      user = api.me;
+      this.queries.clear();
+    });
+    this.api = api;
+    this.queries.clear();
   }
 }

@@ -35,6 +35,7 @@ export function fakeApi(me: string): FakeApi {
     myName: 'Me',
     signedIn: true,
     client: {} as Api['client'],
+    onChanged: jest.fn(),
     signOut: jest.fn(),
     signIn: done(),
     signUp: done(),

@@ -5,14 +5,56 @@ import { _once, _w } from './api_error';
 import { q } from './filter';
 import { defined, readAll, type ListOpts } from './list_read';
 import { Blocked, Completion, Job, Message, Profile, Proposal, Rating, Review, Room, type ReportTarget } from './models';
+import type { Resource } from './queries/resources';
 import { rank, scorePerformerForJob } from './score';
 
 const APP = 'rimba';
 
 type Body = Record<string, unknown>;
 
+/**
+ * What each write changes, told to `onChanged` once it succeeded, so that screens showing those
+ * reads load them again. A write missing here leaves screens showing what it changed stale.
+ */
+const CHANGES = {
+  saveJob: ['jobs'],
+  closeJob: ['jobs'],
+  deleteJob: ['jobs', 'proposals'],
+  propose: ['proposals'],
+  // An accept also makes the task "matched" and opens the chat room.
+  answerProposal: ['proposals', 'jobs', 'rooms'],
+  // A completion also closes the task.
+  completeJob: ['completions', 'jobs'],
+  saveProfile: ['profiles'],
+  writeReview: ['reviews'],
+  deleteReview: ['reviews'],
+  send: ['messages', 'rooms'],
+  markRead: ['messages'],
+  deleteMessage: ['messages'],
+  endRoom: ['rooms'],
+  block: ['blocks'],
+  unblock: ['blocks'],
+  // Nothing the app shows reads reports.
+  report: [],
+} as const satisfies Partial<Record<keyof Api, readonly Resource[]>>;
+
+type Write = (...args: unknown[]) => Promise<unknown>;
+
 export class Api {
-  constructor(readonly client: PocketBase) {}
+  /** Told the resources each successful write changed. */
+  onChanged: (resources: readonly Resource[]) => void = () => undefined;
+
+  constructor(readonly client: PocketBase) {
+    for (const name of Object.keys(CHANGES) as (keyof typeof CHANGES)[]) {
+      // The method is looked up at each call, so a test's stand-in for it reports as well.
+      const report: Write = async (...args) => {
+        const result = await (Api.prototype[name] as Write).apply(this, args);
+        this.onChanged(CHANGES[name]);
+        return result;
+      };
+      Object.defineProperty(this, name, { value: report, configurable: true, writable: true });
+    }
+  }
 
   // ---- sign-in state
 
