@@ -9,6 +9,7 @@ import { Frame } from './ui/frame/frame';
 import { LoginPage } from './ui/login_page';
 import { AppNavigator } from './ui/navigation';
 import { setPageLanguage, setPageTitle } from './ui/frame/page_title';
+import { QueryStoreContext } from './ui/common/use_query';
 import { RolePage } from './ui/role_page';
 import { loadSignedInScreens, useSignedInScreens } from './ui/frame/signed_in';
 import { VaultNoticeFrame } from './ui/frame/vault_notice';
@@ -43,8 +44,10 @@ export function RimbaApp({ appState }: { appState: AppState }) {
   return (
     <Frame l10n={l10n} theme={theme}>
       <VaultNoticeFrame notice={appState.vaultNotice} onRetry={() => appState.retryVault()} onDismiss={() => appState.dismissVaultNotice()}>
-        {/* A new root screen starts a fresh stack: nothing pushed outlives a sign-out. */}
-        <AppNavigator key={decision} root={screen} />
+        <QueryStoreContext.Provider value={appState.queries}>
+          {/* A new root screen starts a fresh stack: nothing pushed outlives a sign-out. */}
+          <AppNavigator key={decision} root={screen} />
+        </QueryStoreContext.Provider>
       </VaultNoticeFrame>
     </Frame>
   );

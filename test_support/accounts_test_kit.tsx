@@ -11,6 +11,7 @@ import { ChannelVaultCipher } from '../src/data/vault_channel';
 import { activeLanguage, lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { KeyValueStore, type StringStorage } from '../src/platform/key_value_store';
 import { Frame } from '../src/ui/frame/frame';
+import { QueryStoreContext } from '../src/ui/common/use_query';
 import { AppNavigator } from '../src/ui/navigation';
 
 export class MemoryStorage implements StringStorage {
@@ -69,7 +70,9 @@ function Root({ app, phone, screen }: { app: AppState; phone: string; screen: Re
   const l10n = useMemo(() => lookupAppLocalizations(language), [language]);
   return (
     <Frame l10n={l10n}>
-      <AppNavigator root={screen} />
+      <QueryStoreContext.Provider value={app.queries}>
+        <AppNavigator root={screen} />
+      </QueryStoreContext.Provider>
     </Frame>
   );
 }

@@ -1,26 +1,29 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { AppState } from '../app_state';
+import { myBlocksQuery } from '../data/queries/blocks';
 import { tr, useL10n } from '../l10n/app_localizations';
 import { EmptyNote, Loader, once, run } from './common';
 import { StillRow } from './common/still_row';
+import { useQuery } from './common/use_query';
 import { AppBar } from './navigation';
 
 /** The people the user blocked, each with a way to unblock. */
 export function BlocksPage({ app }: { app: AppState }) {
   const l10n = useL10n();
+  const blocks = useQuery(myBlocksQuery);
   return (
     <View style={styles.page}>
       <AppBar title={tr(l10n, '차단 목록', 'Blocked list')} back />
       <Loader
-        load={() => app.api.myBlocks()}
-        builder={(ctx, blocks, reload) =>
-          blocks.length === 0 ? (
+        result={blocks}
+        builder={(ctx, list) =>
+          list.length === 0 ? (
             <View style={styles.empty}>
               <EmptyNote text={tr(ctx.l10n, '아직 없어요', 'Nothing yet')} />
             </View>
           ) : (
-            blocks.map((b) => (
+            list.map((b) => (
               <StillRow
                 key={b.id}
                 title={b.name}
@@ -28,9 +31,9 @@ export function BlocksPage({ app }: { app: AppState }) {
                   <Button
                     mode="text"
                     onPress={() =>
-                      // A second tap while the first runs would delete an entry already gone.
+                      // A second tap before the list without this entry is in would delete an entry already gone.
                       void once(`unblock:${b.id}`, async () => {
-                        if (await run(ctx, () => app.api.unblock(b.id))) await reload();
+                        if (await run(ctx, () => app.api.unblock(b.id))) await blocks.reload();
                       })
                     }
                   >

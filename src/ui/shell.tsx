@@ -6,6 +6,7 @@ import type { AppState } from '../app_state';
 import { tr, useL10n } from '../l10n/app_localizations';
 import { useBottomClearance } from './common/clearance';
 import { RefreshScope } from './common/refresh_scope';
+import { TabShownContext } from './common/screen_shown';
 import { ScrollUnderScope } from './common/scroll_under';
 import { ChatsTab } from './chat_pages';
 import { HomeTab } from './home_tab';
@@ -37,9 +38,11 @@ export function Shell({ app }: { app: AppState }) {
       <View style={styles.fill}>
         {tabs.map((content, i) => (
           <View key={routes[i].key} style={[StyleSheet.absoluteFill, i !== tab && styles.hidden]} testID={`tab_${routes[i].key}`}>
-            <ScrollUnderScope>
-              <RefreshScope>{content}</RefreshScope>
-            </ScrollUnderScope>
+            <TabShownContext.Provider value={i === tab}>
+              <ScrollUnderScope>
+                <RefreshScope>{content}</RefreshScope>
+              </ScrollUnderScope>
+            </TabShownContext.Provider>
           </View>
         ))}
       </View>

@@ -1,0 +1,71 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { RecordModel } from 'pocketbase';
+import React, { useState } from 'react';
+import { Button } from 'react-native-paper';
+import type { AppState } from '../app_state';
+import { Api } from '../data/api';
+import { Blocked } from '../data/models';
+import { deferred } from '../../test_support/deferred';
+import { makeApp, renderScreen } from '../../test_support/accounts_test_kit';
+import { BlocksPage } from './blocks_page';
+import { TabShownContext } from './common/screen_shown';
+
+afterEach(() => jest.restoreAllMocks());
+
+const spammer = Blocked.of({ id: 'blk000000000001', blocked: 'u2', expand: { blocked: { name: 'Spammer' } } } as unknown as RecordModel);
+
+/** The page in a tab the test selects and leaves, as the Shell's tabs are. */
+function Tabbed({ app }: { app: AppState }) {
+  const [selected, setSelected] = useState(true);
+  return (
+    <>
+      <Button onPress={() => setSelected((s) => !s)}>{selected ? 'Leave tab' : 'Select tab'}</Button>
+      <TabShownContext.Provider value={selected}>
+        <BlocksPage app={app} />
+      </TabShownContext.Provider>
+    </>
+  );
+}
+
+async function setup() {
+  const myBlocks = jest.spyOn(Api.prototype, 'myBlocks').mockResolvedValueOnce([]).mockResolvedValue([spammer]);
+  jest.spyOn(Api.prototype, 'block').mockResolvedValue();
+  const { app } = await makeApp({ user: 'Mina', stored: { roles: '["client"]' } });
+  renderScreen(app, <Tabbed app={app} />);
+  await screen.findByText('Nothing yet');
+  return { app, myBlocks };
+}
+
+const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
+
+describe('BlocksPage freshness', () => {
+  test('a block made elsewhere reloads the list at once while it is seen', async () => {
+    const { app, myBlocks } = await setup();
+    await act(() => app.api.block('u2'));
+    expect(await screen.findByText('Spammer')).toBeTruthy();
+    expect(myBlocks).toHaveBeenCalledTimes(2);
+  });
+
+  test('a block made while the tab is left loads nothing until the tab is seen again', async () => {
+    const { app, myBlocks } = await setup();
+    await press('Leave tab');
+    await act(() => app.api.block('u2'));
+    expect(myBlocks).toHaveBeenCalledTimes(1);
+    await press('Select tab');
+    expect(await screen.findByText('Spammer')).toBeTruthy();
+    expect(myBlocks).toHaveBeenCalledTimes(2);
+  });
+
+  test('seen again with nothing marked, it refreshes in the background and keeps its rows meanwhile', async () => {
+    const { myBlocks } = await setup();
+    const later = deferred<Blocked[]>();
+    myBlocks.mockReturnValueOnce(later.promise);
+    await press('Leave tab');
+    await press('Select tab');
+    expect(myBlocks).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Nothing yet')).toBeTruthy();
+    expect(screen.queryByTestId('loader_spinner')).toBeNull();
+    await act(async () => later.resolve([spammer]));
+    expect(await screen.findByText('Spammer')).toBeTruthy();
+  });
+});
