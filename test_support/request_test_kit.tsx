@@ -6,6 +6,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { RecordModel } from 'pocketbase';
 import type { AppState } from '../src/app_state';
 import type { Api } from '../src/data/api';
+import { QueryStore } from '../src/data/queries/query_store';
 import { Completion, Job, Profile, Proposal, Rating, Review, type Role } from '../src/data/models';
 import { AppLocalizationsEn, AppLocalizationsKo, type AppLocalizations } from '../src/l10n/app_localizations';
 import { useScreenCtx, type ScreenCtx } from '../src/ui/common';
@@ -88,6 +89,8 @@ export function fakeApp(api: FakeApi, roles: Role[] = ['client', 'performer']): 
   const roleSet = new Set(roles);
   return {
     api: api as unknown as Api,
+    // The fake's writes report nothing: a test marks what they change with `queries.markStale`.
+    queries: new QueryStore<Api>(() => api as unknown as Api),
     roles: roleSet,
     locale: 'en',
     version: 0,

@@ -8,18 +8,27 @@ import { Blocked } from '../data/models';
 import { deferred } from '../../test_support/deferred';
 import { makeApp, renderScreen } from '../../test_support/accounts_test_kit';
 import { BlocksPage } from './blocks_page';
+import { useScreenCtx } from './common';
 import { TabShownContext } from './common/screen_shown';
+import { pop, push } from './navigation';
 
 afterEach(() => jest.restoreAllMocks());
 
 const spammer = Blocked.of({ id: 'blk000000000001', blocked: 'u2', expand: { blocked: { name: 'Spammer' } } } as unknown as RecordModel);
 
-/** The page in a tab the test selects and leaves, as the Shell's tabs are. */
+function Covering() {
+  const ctx = useScreenCtx();
+  return <Button onPress={() => pop(ctx)}>Close</Button>;
+}
+
+/** The page in a tab the test selects and leaves, as the Shell's tabs are, under which it may open a page. */
 function Tabbed({ app }: { app: AppState }) {
+  const ctx = useScreenCtx();
   const [selected, setSelected] = useState(true);
   return (
     <>
       <Button onPress={() => setSelected((s) => !s)}>{selected ? 'Leave tab' : 'Select tab'}</Button>
+      <Button onPress={() => void push(ctx, <Covering />)}>Open page</Button>
       <TabShownContext.Provider value={selected}>
         <BlocksPage app={app} />
       </TabShownContext.Provider>
@@ -46,12 +55,15 @@ describe('BlocksPage freshness', () => {
     expect(myBlocks).toHaveBeenCalledTimes(2);
   });
 
-  test('a block made while the tab is left loads nothing until the tab is seen again', async () => {
+  test.each([
+    ['the tab is left', 'Leave tab', 'Select tab'],
+    ['a page covers it', 'Open page', 'Close'],
+  ])('a block made while %s loads nothing until the list is seen again', async (_name, hide, show) => {
     const { app, myBlocks } = await setup();
-    await press('Leave tab');
+    await press(hide);
     await act(() => app.api.block('u2'));
     expect(myBlocks).toHaveBeenCalledTimes(1);
-    await press('Select tab');
+    await press(show);
     expect(await screen.findByText('Spammer')).toBeTruthy();
     expect(myBlocks).toHaveBeenCalledTimes(2);
   });
