@@ -68,6 +68,13 @@ describe('BlocksPage freshness', () => {
     expect(myBlocks).toHaveBeenCalledTimes(2);
   });
 
+  test('a drop under the shown list loads it afresh', async () => {
+    const { app, myBlocks } = await setup();
+    act(() => app.queries.clear());
+    expect(await screen.findByText('Spammer')).toBeTruthy();
+    expect(myBlocks).toHaveBeenCalledTimes(2);
+  });
+
   test('seen again with nothing marked, it refreshes in the background and keeps its rows meanwhile', async () => {
     const { myBlocks } = await setup();
     const later = deferred<Blocked[]>();

@@ -25,9 +25,10 @@ export function useQuery<T>(query: ApiQuery<T>): QueryResult<T> {
   const shown = useScreenShown(reload);
   // The first ask loads, seen or not (a tab built behind another shows at once when chosen).
   useEffect(() => void reload(), [reload, key]);
-  const stale = entry.stale;
+  // So does an entry dropped under a screen; a stale one waits until the screen is seen.
+  const needed = entry.status === 'pending' || (shown && entry.stale);
   useEffect(() => {
-    if (shown && stale) void reload();
-  }, [shown, stale, reload]);
+    if (needed) void reload();
+  }, [needed, reload]);
   return { ...entry, reload };
 }
