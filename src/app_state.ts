@@ -140,7 +140,7 @@ export class AppState {
   private _makeApi(signIn: string | null): void {
     const api = new Api(makeClient(this.server, makeAuthStore(this.vault, signIn)));
     api.onChanged = (resources) => this.queries.markStale(resources);
-    // Another user's reads (sign-in, sign-out, expiry) are none of this one's; a token refresh keeps them.
+    // Another user's reads (sign-in, sign-out, a deleted account) are none of this one's; a token refresh keeps them.
     let user = api.me;
     api.client.authStore.onChange(() => {
       if (api.me === user) return;
