@@ -5,8 +5,10 @@ import type { AppState } from './app_state';
 import { activeLanguage, lookupAppLocalizations, tr } from './l10n/app_localizations';
 import { usePhoneLanguages } from './l10n/phone_languages';
 import { startUp } from './start_up';
+import { AppProvider } from './ui/app_context';
 import { Frame } from './ui/frame/frame';
 import { LoginPage } from './ui/login_page';
+import { mainRoutes } from './ui/main_routes';
 import { AppNavigator } from './ui/navigation';
 import { setPageLanguage, setPageTitle } from './ui/frame/page_title';
 import { QueryStoreContext } from './ui/common/use_query';
@@ -14,6 +16,9 @@ import { RolePage } from './ui/role_page';
 import { loadSignedInScreens, useSignedInScreens } from './ui/frame/signed_in';
 import { VaultNoticeFrame } from './ui/frame/vault_notice';
 import { useAppState } from './ui/common/use_app_state';
+import { registerRoutes } from './ui/routes';
+
+registerRoutes(mainRoutes);
 
 function useBrightness() {
   return useColorScheme() === 'dark' ? 'dark' : 'light';
@@ -42,14 +47,16 @@ export function RimbaApp({ appState }: { appState: AppState }) {
       <View style={[styles.fill, { backgroundColor: theme.colors.background }]} />
     );
   return (
-    <Frame l10n={l10n} theme={theme}>
-      <VaultNoticeFrame notice={appState.vaultNotice} onRetry={() => appState.retryVault()} onDismiss={() => appState.dismissVaultNotice()}>
-        <QueryStoreContext.Provider value={appState.queries}>
-          {/* A new root screen starts a fresh stack: nothing pushed outlives a sign-out. */}
-          <AppNavigator key={decision} root={screen} />
-        </QueryStoreContext.Provider>
-      </VaultNoticeFrame>
-    </Frame>
+    <AppProvider app={appState}>
+      <Frame l10n={l10n} theme={theme}>
+        <VaultNoticeFrame notice={appState.vaultNotice} onRetry={() => appState.retryVault()} onDismiss={() => appState.dismissVaultNotice()}>
+          <QueryStoreContext.Provider value={appState.queries}>
+            {/* A new root screen starts a fresh stack: nothing pushed outlives a sign-out. */}
+            <AppNavigator key={decision} root={screen} />
+          </QueryStoreContext.Provider>
+        </VaultNoticeFrame>
+      </Frame>
+    </AppProvider>
   );
 }
 

@@ -10,9 +10,13 @@ import { validToken } from './test_tokens';
 import { ChannelVaultCipher } from '../src/data/vault_channel';
 import { activeLanguage, lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { KeyValueStore, type StringStorage } from '../src/platform/key_value_store';
+import { AppProvider } from '../src/ui/app_context';
 import { Frame } from '../src/ui/frame/frame';
 import { QueryStoreContext } from '../src/ui/common/use_query';
 import { AppNavigator } from '../src/ui/navigation';
+import { registerAllRoutes } from './routes';
+
+registerAllRoutes();
 
 export class MemoryStorage implements StringStorage {
   readonly values: Map<string, string>;
@@ -69,15 +73,17 @@ function Root({ app, phone, screen }: { app: AppState; phone: string; screen: Re
   const language = activeLanguage(app.locale, [phone]);
   const l10n = useMemo(() => lookupAppLocalizations(language), [language]);
   return (
-    <Frame l10n={l10n}>
-      <QueryStoreContext.Provider value={app.queries}>
-        <AppNavigator root={screen} />
-      </QueryStoreContext.Provider>
-    </Frame>
+    <AppProvider app={app}>
+      <Frame l10n={l10n}>
+        <QueryStoreContext.Provider value={app.queries}>
+          <AppNavigator root={screen} />
+        </QueryStoreContext.Provider>
+      </Frame>
+    </AppProvider>
   );
 }
 
-/** Renders a screen as the root of the stack; `phone` is the phone's language. */
+/** Renders a screen as the root of the stack, with `app` for useApp; `phone` is the phone's language. */
 export function renderScreen(app: AppState, screen: ReactElement, phone = 'en') {
   return render(<Root app={app} phone={phone} screen={screen} />);
 }

@@ -9,9 +9,14 @@ import type { Api } from '../src/data/api';
 import { QueryStore } from '../src/data/queries/query_store';
 import { Completion, Job, Profile, Proposal, Rating, Review, type Role } from '../src/data/models';
 import { AppLocalizationsEn, AppLocalizationsKo, type AppLocalizations } from '../src/l10n/app_localizations';
+import { AppProvider } from '../src/ui/app_context';
 import { useScreenCtx, type ScreenCtx } from '../src/ui/common';
 import { Frame } from '../src/ui/frame/frame';
 import { AppNavigator, push } from '../src/ui/navigation';
+import type { ParamsArg, RouteName } from '../src/ui/routes';
+import { registerAllRoutes } from './routes';
+
+registerAllRoutes();
 
 export const en = new AppLocalizationsEn();
 export const ko = new AppLocalizationsKo();
@@ -181,20 +186,21 @@ export function profile(o: Partial<Record<string, unknown>> & { name?: string } 
   );
 }
 
-/** Renders a screen as the root of the real stack. */
-export function renderScreen(element: React.ReactElement, l10n: AppLocalizations = en) {
-  return render(
+/** Renders a screen as the root of the real stack; `app` is what useApp gives the screens. */
+export function renderScreen(element: React.ReactElement, l10n: AppLocalizations = en, app?: AppState) {
+  const tree = (
     <Frame l10n={l10n}>
       <AppNavigator root={element} />
-    </Frame>,
+    </Frame>
   );
+  return render(app ? <AppProvider app={app}>{tree}</AppProvider> : tree);
 }
 
 /**
  * Renders a root whose "open" button runs `start` with its screen context (to push a screen
  * or open a sheet) and keeps what it resolves with.
  */
-export function renderLauncher(start: (ctx: ScreenCtx) => Promise<unknown>, l10n: AppLocalizations = en) {
+export function renderLauncher(start: (ctx: ScreenCtx) => Promise<unknown>, l10n: AppLocalizations = en, app?: AppState) {
   const outcome: { settled: boolean; value?: unknown } = { settled: false };
   function Launcher() {
     const ctx = useScreenCtx();
@@ -214,10 +220,15 @@ export function renderLauncher(start: (ctx: ScreenCtx) => Promise<unknown>, l10n
       </Pressable>
     );
   }
-  renderScreen(<Launcher />, l10n);
+  renderScreen(<Launcher />, l10n, app);
   return outcome;
 }
 
 export const pushScreen = (element: React.ReactElement) => (ctx: ScreenCtx) => push(ctx, element);
+/** For renderLauncher: pushes the named route. */
+export const pushRoute =
+  <N extends RouteName>(route: N, ...params: ParamsArg<N>) =>
+  (ctx: ScreenCtx) =>
+    push(ctx, route, ...params);
 
 export { screen };

@@ -1,14 +1,16 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
-import { tr, useL10n } from '../l10n/app_localizations';
+import { useL10n } from '../l10n/app_localizations';
 import { useScrollUnder } from './common';
-import { loadDocument } from './doc_assets';
+import { docTitle, loadDocument } from './doc_assets';
 import { AppBar } from './navigation';
+import type { RouteProps } from './routes';
 
 /** One of the app's documents as plain text, in the active language or else in English. */
-export function DocPage({ name, title }: { name: string; title: string }) {
-  const language = useL10n().localeName;
+export function DocPage({ name }: RouteProps<'doc'>) {
+  const l10n = useL10n();
+  const language = l10n.localeName;
   const [text, setText] = useState<string | null>(null);
   const scrollUnder = useScrollUnder();
 
@@ -28,7 +30,7 @@ export function DocPage({ name, title }: { name: string; title: string }) {
 
   return (
     <View style={styles.page}>
-      <AppBar title={title} back />
+      <AppBar title={docTitle(l10n, name)} back />
       {text === null ? (
         <View style={styles.center}>
           <ActivityIndicator />
@@ -41,11 +43,6 @@ export function DocPage({ name, title }: { name: string; title: string }) {
       )}
     </View>
   );
-}
-
-export function PrivacyPage() {
-  const l10n = useL10n();
-  return <DocPage name="privacy" title={tr(l10n, '개인정보 처리방침', 'Privacy policy')} />;
 }
 
 const styles = StyleSheet.create({

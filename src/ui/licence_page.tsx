@@ -4,21 +4,9 @@ import { useAppTheme } from 'zorna_common';
 import { tr, useL10n } from '../l10n/app_localizations';
 import { VERSION_TEXT, buildLabel } from './common/build_info';
 import { Loader, useScrollUnder } from './common';
+import { loadLicences, type LicenceEntry } from './licence_list';
 import { AppBar, push } from './navigation';
-
-/** One shipped package, as scripts/gen_licenses.mjs writes it. */
-export interface LicenceEntry {
-  name: string;
-  version: string;
-  license: string;
-  text: string;
-}
-
-// Loaded on demand: the list is large and only this page needs it.
-async function loadLicences(): Promise<LicenceEntry[]> {
-  const list = await import('../../assets/licenses.json');
-  return list.default as LicenceEntry[];
-}
+import type { RouteProps } from './routes';
 
 /** The licences of the packages the app ships, under the app's name and version. */
 export function LicencePage({ load = loadLicences }: { load?: () => Promise<LicenceEntry[]> }) {
@@ -42,7 +30,7 @@ export function LicencePage({ load = loadLicences }: { load?: () => Promise<Lice
                 key={`${e.name}@${e.version}`}
                 title={e.name}
                 description={`${e.version} · ${e.license}`}
-                onPress={() => void push(ctx, <LicenceTextPage entry={e} />)}
+                onPress={() => void push(ctx, 'licenceText', { entry: e })}
               />
             ))}
           </>
@@ -52,7 +40,7 @@ export function LicencePage({ load = loadLicences }: { load?: () => Promise<Lice
   );
 }
 
-function LicenceTextPage({ entry }: { entry: LicenceEntry }) {
+export function LicenceTextPage({ entry }: RouteProps<'licenceText'>) {
   const l10n = useL10n();
   const scrollUnder = useScrollUnder();
   return (

@@ -19,7 +19,6 @@ import { buildLabel } from './common/build_info';
 import { CheckMark, Field, StaticChip, toast, useScreenCtx } from './common';
 import { Segments } from './common/segments';
 import { spaceToggles } from './common/space_key';
-import { PrivacyPage } from './doc_pages';
 import { push } from './navigation';
 
 const BRAND = 'Zorna';
@@ -225,7 +224,7 @@ export function LoginPage({ app }: { app: AppState }) {
             checked={privacyAgreed}
             onToggle={() => setPrivacyAgreed((v) => !v)}
           >
-            <Button compact mode="text" style={styles.policyButton} onPress={() => void push(ctx, <PrivacyPage />)}>
+            <Button compact mode="text" style={styles.policyButton} onPress={() => void push(ctx, 'doc', { name: 'privacy' })}>
               {t('처리방침 보기', 'View policy')}
             </Button>
           </ConsentRow>

@@ -11,10 +11,8 @@ import { BlocksPage } from './blocks_page';
 import { versionLine } from './common/build_info';
 import { SectionTitle, confirm, run, showDialog, toast, useScreenCtx, useScrollUnder, type ScreenCtx } from './common';
 import { StillRow } from './common/still_row';
-import type { DocName } from './doc_assets';
-import { DocPage, PrivacyPage } from './doc_pages';
+import { docTitle, type DocName } from './doc_assets';
 import { languageChoiceText, showLanguageDialog } from './language_dialog';
-import { LicencePage } from './licence_page';
 import { AppBar, push } from './navigation';
 import { ProfileEditPage } from './profile_pages';
 import { MyReviewsPage, RatingLine } from './review_pages';
@@ -123,8 +121,8 @@ export function MeTab({ app }: { app: AppState }) {
   const scrollUnder = useScrollUnder();
   const t = (ko: string, en: string) => tr(l10n, ko, en);
   const open = (screen: ReactElement) => () => void push(ctx, screen);
-  const docRow = (iconName: string, name: DocName, title: string) => (
-    <Row iconName={iconName} title={title} onPress={open(name === 'privacy' ? <PrivacyPage /> : <DocPage name={name} title={title} />)} />
+  const docRow = (iconName: string, name: DocName) => (
+    <Row iconName={iconName} title={docTitle(l10n, name)} onPress={() => void push(ctx, 'doc', { name })} />
   );
 
   const chooseLanguage = async () => {
@@ -165,14 +163,14 @@ export function MeTab({ app }: { app: AppState }) {
         <Row iconName="cancel" title={t('차단 목록', 'Blocked list')} onPress={open(<BlocksPage app={app} />)} />
         <Divider />
         <SectionTitle text={t('정보', 'About')} />
-        {docRow('book-open-page-variant-outline', 'manual', t('사용 설명서', 'User guide'))}
-        {docRow('information-outline', 'notice', t('알아 두세요', 'Good to know'))}
-        {docRow('shield-account-outline', 'privacy', t('개인정보 처리방침', 'Privacy policy'))}
-        {docRow('gavel', 'terms', t('이용약관', 'Terms of use'))}
+        {docRow('book-open-page-variant-outline', 'manual')}
+        {docRow('information-outline', 'notice')}
+        {docRow('shield-account-outline', 'privacy')}
+        {docRow('gavel', 'terms')}
         <Row
           iconName="file-document-outline"
           title={t('오픈소스 라이선스', 'Open source licenses')}
-          onPress={open(<LicencePage />)}
+          onPress={() => void push(ctx, 'licences')}
         />
         <Row
           iconName="email-outline"

@@ -1,6 +1,6 @@
-// A thin layer on the native stack: a pushed screen is any React element, and the
-// push is a promise that settles with the screen's result when it closes.
-import React, { createContext, useContext, useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
+// A thin layer on the native stack: a pushed screen is a named route with its parameters (see
+// routes.ts), and the push is a promise that settles with the screen's result when it closes.
+import React, { createContext, useContext, useEffect, useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import {
   DarkTheme,
   DefaultTheme,
@@ -21,11 +21,18 @@ import { BackAction } from './common/back_action';
 import { MainLandmark } from './common/landmark';
 import { RefreshAction } from './common/refresh_action';
 import { RefreshScope } from './common/refresh_scope';
+import { routeComponent, type ParamsArg, type RouteName, type RouteParams, type RouteResult } from './routes';
 
-type Params = { root: undefined; page: { id: number } };
+/**
+ * `page` is a pushed route: its name and parameters sit in the navigation state; `id` ties it to
+ * the promise its push returned. A page without a name shows an element pushed the older way.
+ */
+type Params = { root: undefined; page: { id: number; route: RouteName | null; params?: RouteParams<RouteName> } };
 
 interface Page {
-  element: ReactElement;
+  route: RouteName | null;
+  /** Only for a page pushed as an element. */
+  element?: ReactElement;
   result: unknown;
   settled: boolean;
   resolve: (value: unknown) => void;
@@ -41,24 +48,46 @@ function settle(id: number): void {
   page.resolve(page.result);
 }
 
-/** Shows the element as a new screen on top; resolves with its result (undefined after back) when it closes. */
-export function push<T = unknown>(ctx: ScreenCtx, screen: ReactElement): Promise<T | undefined> {
+function open(ctx: ScreenCtx, route: RouteName | null, params: RouteParams<RouteName>, element?: ReactElement): Promise<unknown> {
   const nav = ctx.nav;
   if (!nav) throw new Error('push needs a screen inside AppNavigator');
   const id = nextPageId++;
-  return new Promise<T | undefined>((resolve) => {
-    pages.set(id, { element: screen, result: undefined, settled: false, resolve: resolve as (v: unknown) => void });
-    nav.navigation.dispatch(StackActions.push('page', { id }));
+  return new Promise((resolve) => {
+    pages.set(id, { route, element, result: undefined, settled: false, resolve });
+    nav.navigation.dispatch(StackActions.push('page', { id, route, params }));
   });
 }
 
-/** Closes the calling pushed screen with a result; the root screen has nothing to close. */
-export function pop(ctx: ScreenCtx, result?: unknown): void {
+/** Opens the named route on top; resolves with its result (undefined after back) when it closes. */
+export function push<N extends RouteName>(ctx: ScreenCtx, route: N, ...params: ParamsArg<N>): Promise<RouteResult<N> | undefined>;
+/** The older form, until every screen is a route: shows the element as a new screen on top. */
+export function push<T = unknown>(ctx: ScreenCtx, screen: ReactElement): Promise<T | undefined>;
+export function push(ctx: ScreenCtx, target: RouteName | ReactElement, params?: RouteParams<RouteName>): Promise<unknown> {
+  if (typeof target === 'string') {
+    // Fails at the push, not later inside the navigator, when the name's chunk is not loaded.
+    routeComponent(target);
+    return open(ctx, target, params);
+  }
+  return open(ctx, null, undefined, target);
+}
+
+/** Closes the calling pushed screen with nothing; the root screen has nothing to close. */
+export function pop(ctx: ScreenCtx): void;
+/** Closes the calling pushed screen, which must be the named route, with that route's result. */
+export function pop<N extends RouteName>(ctx: ScreenCtx, route: N, result: RouteResult<N>): void;
+/** The older form, for a screen pushed as an element. */
+export function pop(ctx: ScreenCtx, result: unknown): void;
+export function pop(ctx: ScreenCtx, ...args: [] | [unknown] | [RouteName, unknown]): void {
   const id = ctx.nav?.pageId;
   if (id == null) return;
   const page = pages.get(id);
   if (!page || page.settled) return;
-  page.result = result;
+  if (args.length === 2) {
+    if (page.route !== args[0]) throw new Error(`pop as "${args[0]}" from the page of "${page.route ?? 'an element'}"`);
+    page.result = args[1];
+  } else {
+    page.result = args[0];
+  }
   ctx.nav?.navigation.goBack();
 }
 
@@ -89,9 +118,17 @@ function PageRoute({ route, navigation }: NativeStackScreenProps<Params, 'page'>
   const handle = useMemo<NavHandle>(() => ({ navigation: navigation as unknown as NavigationProp<ParamListBase>, pageId: id }), [navigation, id]);
   return (
     <NavContext.Provider value={handle}>
-      <ScreenFrame>{pages.get(id)?.element ?? null}</ScreenFrame>
+      <ScreenFrame>
+        <PageContent route={route.params.route} params={route.params.params} element={pages.get(id)?.element} />
+      </ScreenFrame>
     </NavContext.Provider>
   );
+}
+
+function PageContent({ route, params, element }: { route: RouteName | null; params?: RouteParams<RouteName>; element?: ReactElement }) {
+  if (route === null) return element ?? null;
+  const Screen = routeComponent(route) as ComponentType<object>;
+  return <Screen {...params} />;
 }
 
 const RootElement = createContext<ReactNode>(null);

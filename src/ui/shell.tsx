@@ -11,6 +11,10 @@ import { ScrollUnderScope } from './common/scroll_under';
 import { ChatsTab } from './chat_pages';
 import { HomeTab } from './home_tab';
 import { MeTab } from './me_tab';
+import { registerRoutes } from './routes';
+import { signedInRoutes } from './signed_in_routes';
+
+registerRoutes(signedInRoutes);
 
 const HOME = 0;
 const CHATS = 1;

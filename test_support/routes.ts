@@ -1,0 +1,11 @@
+// The screen tests push routes of either chunk. Typed as the whole table, so a route that no chunk
+// registers fails the type check.
+import { mainRoutes } from '../src/ui/main_routes';
+import { registerRoutes, type RouteComponents } from '../src/ui/routes';
+import { signedInRoutes } from '../src/ui/signed_in_routes';
+
+const allRoutes: RouteComponents = { ...mainRoutes, ...signedInRoutes };
+
+export function registerAllRoutes(): void {
+  registerRoutes(allRoutes);
+}
