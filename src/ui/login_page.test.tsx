@@ -176,3 +176,15 @@ describe('LoginPage failures and the invite field', () => {
     expect(notify).toHaveBeenCalledTimes(1);
   });
 });
+
+test('"View policy" opens the privacy policy in the screen\'s language, and back returns to the filled form', async () => {
+  await setup('ko');
+  fireEvent.press(screen.getByText('가입'));
+  fireEvent.changeText(screen.getByLabelText('표시 이름'), 'Mina');
+  fireEvent.press(screen.getByText('처리방침 보기'));
+  const asTyped = { normalizer: (t: string) => t };
+  expect(await screen.findByText(/^# 개인정보 처리방침\n/, asTyped)).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('뒤로'));
+  await waitFor(() => expect(screen.queryByText(/^# 개인정보 처리방침\n/, asTyped)).toBeNull());
+  expect(screen.getByLabelText('표시 이름').props.value).toBe('Mina');
+});

@@ -5,7 +5,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppLocalizationsEn } from '../l10n/app_localizations';
 import { Loader, useScreenCtx, type ScreenCtx } from './common';
 import { Frame } from './frame/frame';
+import { LicenceTextPage } from './licence_page';
 import { AppBar, AppNavigator, pop, push } from './navigation';
+import { registerRoutes } from './routes';
+
+// Only what these tests push: a route left out stands for one whose chunk has not loaded.
+registerRoutes({ licenceText: LicenceTextPage });
 
 let rootCtx!: ScreenCtx;
 function Root() {
@@ -44,6 +49,25 @@ it('resolves a push with the result of pop, and with nothing after back', async 
   });
   fireEvent.press(await screen.findByLabelText('Back'));
   await act(async () => expect(await closed).toBeUndefined());
+});
+
+it('opens a named route with its parameters, and refuses a name nothing registered', async () => {
+  render(
+    <Frame l10n={new AppLocalizationsEn()}>
+      <AppNavigator root={<Root />} />
+    </Frame>,
+  );
+  const entry = { name: 'left-pad', version: '1.3.0', license: 'WTFPL', text: 'Do what you want.' };
+  let closed!: Promise<undefined>;
+  act(() => {
+    closed = push(rootCtx, 'licenceText', { entry });
+  });
+  expect(await screen.findByText('Do what you want.')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Back'));
+  await act(async () => expect(await closed).toBeUndefined());
+
+  expect(() => push(rootCtx, 'jobDetail', { jobId: 'job000000000001' })).toThrow('route "jobDetail" is not registered');
+  expect(screen.getByText('Root')).toBeTruthy();
 });
 
 it('raises the app bar while the list is scrolled under it', async () => {
