@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Rating } from '../data/models';
-import { PerformerProfilePage, PerformerTile, ProfileEditPage } from './profile_pages';
+import { PerformerProfilePage, ProfileEditPage } from './profile_pages';
+import { PerformerTile } from './request/performer_tile';
 import { FREELANCER, OWNER, fakeApi, fakeApp, profile, renderScreen, review } from '../../test_support/request_test_kit';
 
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save' }));

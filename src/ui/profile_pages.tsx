@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { ActivityIndicator, Button, Card, Icon, Switch, Text, useTheme } from 'react-native-paper';
+import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { ActivityIndicator, Button, Icon, Switch, Text, useTheme } from 'react-native-paper';
 import type { AppState } from '../app_state';
 import { CATEGORIES, type Profile, type Rating, type Review } from '../data/models';
 import { catName } from '../l10n/display_names';
 import { errText } from '../l10n/error_text';
 import { tr } from '../l10n/app_localizations';
-import { Field, Avatar, EmptyNote, Loader, PickChips, ReportBlockMenu, TagChips, run, toast, usePrivacyCheck, useScreenCtx } from './common';
-import { AppBar, pop, push } from './navigation';
+import { Field, EmptyNote, Loader, PickChips, ReportBlockMenu, TagChips, run, toast, usePrivacyCheck, useScreenCtx } from './common';
+import { AppBar, pop } from './navigation';
 import { SaveBar } from './common/bottom_bar';
-import { RatingLine, reviewSection } from './review_pages';
+import { reviewSection } from './review_pages';
 
 /** The signed-in user's own freelancer profile. */
 export function ProfileEditPage({ app }: { app: AppState }) {
@@ -219,32 +219,6 @@ export function PerformerProfilePage({ app, userId }: { app: AppState; userId: s
   );
 }
 
-/** A suggested freelancer's card; fetches its own rating. */
-export function PerformerTile({ app, profile }: { app: AppState; profile: Profile }) {
-  const ctx = useScreenCtx();
-  return (
-    <Card style={styles.card} mode="outlined">
-      <Pressable
-        role="button"
-        style={styles.tileRow}
-        onPress={() => void push(ctx, <PerformerProfilePage app={app} userId={profile.user} />)}
-      >
-        <Avatar name={profile.name} />
-        <View style={styles.grow}>
-          <Text variant="titleMedium" numberOfLines={1} ellipsizeMode="tail">
-            {profile.name}
-          </Text>
-          <RatingLine app={app} userId={profile.user} />
-          <Text numberOfLines={2} ellipsizeMode="tail">
-            {profile.intro}
-          </Text>
-          <TagChips tags={profile.tags} />
-        </View>
-      </Pressable>
-    </Card>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 },
@@ -254,6 +228,4 @@ const styles = StyleSheet.create({
   grow: { flex: 1, gap: 4 },
   block: { padding: 16, gap: 8 },
   iconLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  card: { marginHorizontal: 16, marginVertical: 6 },
-  tileRow: { flexDirection: 'row', gap: 12, padding: 12, alignItems: 'flex-start' },
 });

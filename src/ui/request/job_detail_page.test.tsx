@@ -340,3 +340,20 @@ test("the owner's Close task reloads; Delete task asks, deletes and closes the s
   await waitFor(() => expect(outcome.settled).toBe(true));
   expect(api.deleteJob).toHaveBeenCalledWith(JOB_ID);
 });
+
+// The page opens the profile by its route, which takes the app from the test kit's provider.
+test.each<[string, Proposal[], boolean]>([
+  ["a proposal's freelancer name", [sent], false],
+  ['a suggested freelancer', [], true],
+])("%s opens that freelancer's profile", async (_name, proposals, suggested) => {
+  const api = fakeApi(OWNER);
+  const app = fakeApp(api);
+  api.job.mockResolvedValue(job());
+  api.proposalsFor.mockResolvedValue(proposals);
+  api.performersFor.mockResolvedValue(suggested ? [profile()] : []);
+  api.profileOf.mockResolvedValue(profile());
+  renderScreen(<JobDetailPage app={app} jobId={JOB_ID} />, undefined, app);
+  fireEvent.press(await screen.findByText('Freelancer Lee'));
+  expect(await screen.findByText('Reviews received')).toBeTruthy();
+  expect(api.profileOf).toHaveBeenCalledWith(FREELANCER);
+});

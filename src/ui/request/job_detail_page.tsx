@@ -21,10 +21,10 @@ import {
   type ScreenCtx,
 } from '../common';
 import { AppBar, pop, push } from '../navigation';
-import { PerformerTile } from '../profile_pages';
 import { RatingLine } from '../review_pages';
 import { AmountLine } from './amount_line';
 import { BottomBar, DisabledWideButton } from '../common/bottom_bar';
+import { PerformerTile } from './performer_tile';
 import { acceptedOf, bottomButton, load, ownerMenuItems, type Detail, type OwnerAction } from './detail';
 import { doneSection } from './done_section';
 import { HeldBanner } from './held_banner';

@@ -5,7 +5,6 @@ import type { Proposal } from '../../data/models';
 import { tr } from '../../l10n/app_localizations';
 import { ReportBlockMenu, StatusPill, once, run, useScreenCtx, won } from '../common';
 import { push } from '../navigation';
-import { PerformerProfilePage } from '../profile_pages';
 import { AmountLine } from './amount_line';
 
 /** One proposal on the owner's task, with Accept/Decline while it waits for an answer. */
@@ -30,7 +29,7 @@ export function ProposalCard({ app, p, reload }: { app: AppState; p: Proposal; r
             mode="text"
             compact
             labelStyle={styles.bold}
-            onPress={() => void push(ctx, <PerformerProfilePage app={app} userId={p.performer} />)}
+            onPress={() => void push(ctx, 'performerProfile', { userId: p.performer })}
           >
             {p.performerName}
           </Button>
