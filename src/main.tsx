@@ -11,7 +11,6 @@ import { LoginPage } from './ui/login_page';
 import { mainRoutes } from './ui/main_routes';
 import { AppNavigator } from './ui/navigation';
 import { setPageLanguage, setPageTitle } from './ui/frame/page_title';
-import { QueryStoreContext } from './ui/common/use_query';
 import { RolePage } from './ui/role_page';
 import { loadSignedInScreens, useSignedInScreens } from './ui/frame/signed_in';
 import { VaultNoticeFrame } from './ui/frame/vault_notice';
@@ -50,10 +49,8 @@ export function RimbaApp({ appState }: { appState: AppState }) {
     <AppProvider app={appState}>
       <Frame l10n={l10n} theme={theme}>
         <VaultNoticeFrame notice={appState.vaultNotice} onRetry={() => appState.retryVault()} onDismiss={() => appState.dismissVaultNotice()}>
-          <QueryStoreContext.Provider value={appState.queries}>
-            {/* A new root screen starts a fresh stack: nothing pushed outlives a sign-out. */}
-            <AppNavigator key={decision} root={screen} />
-          </QueryStoreContext.Provider>
+          {/* A new root screen starts a fresh stack: nothing pushed outlives a sign-out. */}
+          <AppNavigator key={decision} root={screen} />
         </VaultNoticeFrame>
       </Frame>
     </AppProvider>

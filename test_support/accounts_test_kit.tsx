@@ -12,7 +12,6 @@ import { activeLanguage, lookupAppLocalizations } from '../src/l10n/app_localiza
 import { KeyValueStore, type StringStorage } from '../src/platform/key_value_store';
 import { AppProvider } from '../src/ui/app_context';
 import { Frame } from '../src/ui/frame/frame';
-import { QueryStoreContext } from '../src/ui/common/use_query';
 import { AppNavigator } from '../src/ui/navigation';
 import { registerAllRoutes } from './routes';
 
@@ -75,9 +74,7 @@ function Root({ app, phone, screen }: { app: AppState; phone: string; screen: Re
   return (
     <AppProvider app={app}>
       <Frame l10n={l10n}>
-        <QueryStoreContext.Provider value={app.queries}>
-          <AppNavigator root={screen} />
-        </QueryStoreContext.Provider>
+        <AppNavigator root={screen} />
       </Frame>
     </AppProvider>
   );

@@ -9,10 +9,16 @@ export function AppProvider({ app, children }: { app: AppState; children: ReactN
   return <AppContext.Provider value={app}>{children}</AppContext.Provider>;
 }
 
-/** The app state; the caller draws again whenever the state notifies. */
-export function useApp(): AppState {
+/** The app state without drawing again at its notifications: for hooks that watch a part of it themselves. */
+export function useAppUnwatched(): AppState {
   const app = useContext(AppContext);
   if (!app) throw new Error('useApp needs an AppProvider around the screen');
+  return app;
+}
+
+/** The app state; the caller draws again whenever the state notifies. */
+export function useApp(): AppState {
+  const app = useAppUnwatched();
   useAppState(app);
   return app;
 }

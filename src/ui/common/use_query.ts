@@ -1,10 +1,7 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { Api } from '../../data/api';
-import type { ApiQuery, Entry, QueryStore } from '../../data/queries/query_store';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { ApiQuery, Entry } from '../../data/queries/query_store';
+import { useAppUnwatched } from '../app_context';
 import { useScreenShown } from './screen_shown';
-
-/** The app state's store of loaded reads, set at the root above the stack. */
-export const QueryStoreContext = createContext<QueryStore<Api> | null>(null);
 
 export type QueryResult<T> = Entry<T> & { reload: () => Promise<void> };
 
@@ -14,8 +11,8 @@ export type QueryResult<T> = Entry<T> & { reload: () => Promise<void> };
  * changes cannot be known). What is shown stays until a load's result arrives.
  */
 export function useQuery<T>(query: ApiQuery<T>): QueryResult<T> {
-  const store = useContext(QueryStoreContext);
-  if (!store) throw new Error('useQuery needs the QueryStoreContext of the app state above the screen');
+  // The entry is watched below; the app's other notifications need not draw the screen again.
+  const store = useAppUnwatched().queries;
   const { key } = query;
   const latest = useRef(query);
   latest.current = query;
