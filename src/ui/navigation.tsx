@@ -83,7 +83,8 @@ export function pop(ctx: ScreenCtx, ...args: [] | [unknown] | [RouteName, unknow
   const page = pages.get(id);
   if (!page || page.settled) return;
   if (args.length === 2) {
-    if (page.route !== args[0]) throw new Error(`pop as "${args[0]}" from the page of "${page.route ?? 'an element'}"`);
+    // A page pushed as an element has no name to check (until every caller pushes by name).
+    if (page.route !== null && page.route !== args[0]) throw new Error(`pop as "${args[0]}" from the page of "${page.route}"`);
     page.result = args[1];
   } else {
     page.result = args[0];
