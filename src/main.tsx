@@ -37,11 +37,11 @@ export function RimbaApp({ appState }: { appState: AppState }) {
   const signedIn = useSignedInScreens(decision === 'shell');
   const screen =
     decision === 'login' ? (
-      <LoginPage app={appState} />
+      <LoginPage />
     ) : decision === 'roles' ? (
-      <RolePage app={appState} firstRun />
+      <RolePage firstRun />
     ) : signedIn ? (
-      <signedIn.Shell app={appState} />
+      <signedIn.Shell />
     ) : (
       <View style={[styles.fill, { backgroundColor: theme.colors.background }]} />
     );

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { RecordModel } from 'pocketbase';
 import React, { useState } from 'react';
 import { Button } from 'react-native-paper';
-import type { AppState } from '../app_state';
 import { Api } from '../data/api';
 import { Blocked } from '../data/models';
 import { deferred } from '../../test_support/deferred';
@@ -22,7 +21,7 @@ function Covering() {
 }
 
 /** The page in a tab the test selects and leaves, as the Shell's tabs are, under which it may open a page. */
-function Tabbed({ app }: { app: AppState }) {
+function Tabbed() {
   const ctx = useScreenCtx();
   const [selected, setSelected] = useState(true);
   return (
@@ -30,7 +29,7 @@ function Tabbed({ app }: { app: AppState }) {
       <Button onPress={() => setSelected((s) => !s)}>{selected ? 'Leave tab' : 'Select tab'}</Button>
       <Button onPress={() => void push(ctx, <Covering />)}>Open page</Button>
       <TabShownContext.Provider value={selected}>
-        <BlocksPage app={app} />
+        <BlocksPage />
       </TabShownContext.Provider>
     </>
   );
@@ -40,7 +39,7 @@ async function setup() {
   const myBlocks = jest.spyOn(Api.prototype, 'myBlocks').mockResolvedValueOnce([]).mockResolvedValue([spammer]);
   jest.spyOn(Api.prototype, 'block').mockResolvedValue();
   const { app } = await makeApp({ user: 'Mina', stored: { roles: '["client"]' } });
-  renderScreen(app, <Tabbed app={app} />);
+  renderScreen(app, <Tabbed />);
   await screen.findByText('Nothing yet');
   return { app, myBlocks };
 }

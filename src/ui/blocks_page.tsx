@@ -1,15 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import type { AppState } from '../app_state';
 import { myBlocksQuery } from '../data/queries/blocks';
 import { tr, useL10n } from '../l10n/app_localizations';
+import { useApp } from './app_context';
 import { EmptyNote, Loader, once, run } from './common';
 import { StillRow } from './common/still_row';
 import { useQuery } from './common/use_query';
 import { AppBar } from './navigation';
 
 /** The people the user blocked, each with a way to unblock. */
-export function BlocksPage({ app }: { app: AppState }) {
+export function BlocksPage() {
+  const app = useApp();
   const l10n = useL10n();
   const blocks = useQuery(myBlocksQuery);
   return (

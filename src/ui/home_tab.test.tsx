@@ -1,13 +1,15 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Api } from '../data/api';
 import { HomeTab } from './home_tab';
-import { FREELANCER, fakeApi, fakeApp, job, profile, proposal, renderScreen } from '../../test_support/request_test_kit';
+import { makeApp, renderScreen as renderWithState } from '../../test_support/accounts_test_kit';
+import { FREELANCER, en, fakeApi, fakeApp, job, profile, proposal, renderScreen } from '../../test_support/request_test_kit';
 
 const NOTHING = 'Nothing yet';
 
 test('a freelancer without a profile gets the prompt, no tasks, and still the sent proposals; no client parts', async () => {
   const api = fakeApi(FREELANCER);
   api.myProposals.mockResolvedValue([proposal({ status: 'declined' })]);
-  renderScreen(<HomeTab app={fakeApp(api, ['performer'])} />);
+  renderScreen(<HomeTab />, en, fakeApp(api, ['performer']));
   expect(await screen.findByText('Create a freelancer profile to see matching tasks')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Create freelancer profile' })).toBeOnTheScreen();
   expect(screen.getByText('My sent proposals')).toBeOnTheScreen();
@@ -28,7 +30,7 @@ test('both roles: freelancer block first, then the client block, with the lock o
     job({ id: 'job000000000003', title: 'Public one' }),
   ]);
   api.receivedProposals.mockResolvedValue([proposal({ body: 'Can start today' })]);
-  renderScreen(<HomeTab app={fakeApp(api, ['client', 'performer'])} />);
+  renderScreen(<HomeTab />, en, fakeApp(api, ['client', 'performer']));
   expect(await screen.findByText('Freelancer Lee · Review my hook')).toBeOnTheScreen();
   expect(api.jobsForMe).toHaveBeenCalledWith(mine);
   const titles = ['Tasks for you', 'My sent proposals', 'Received proposals', 'My tasks'].map(
@@ -44,7 +46,7 @@ test('both roles: freelancer block first, then the client block, with the lock o
 
 test('returning from the editor loads again and shows the new task', async () => {
   const api = fakeApi(FREELANCER);
-  renderScreen(<HomeTab app={fakeApp(api, ['client'])} />);
+  renderScreen(<HomeTab />, en, fakeApp(api, ['client']));
   expect(await screen.findAllByText(NOTHING)).toHaveLength(2);
   api.myJobs.mockResolvedValue([job({ title: 'Fresh task' })]);
   api.saveJob.mockResolvedValue(job({ title: 'Fresh task' }));
@@ -61,7 +63,29 @@ test('a failed proposal listing after the tasks shows the error, not a partial p
   const api = fakeApi(FREELANCER);
   api.myJobs.mockResolvedValue([job({ title: 'Loaded task' })]);
   api.receivedProposals.mockRejectedValue(new Error('offline'));
-  renderScreen(<HomeTab app={fakeApp(api, ['client'])} />);
+  renderScreen(<HomeTab />, en, fakeApp(api, ['client']));
   expect(await screen.findByRole('button', { name: 'Retry' })).toBeOnTheScreen();
   expect(screen.queryByText('Loaded task')).toBeNull();
+});
+
+test('a new role set loads the Home of that set, client part first, without a remount of the tab', async () => {
+  const calls: string[] = [];
+  const answer = <T,>(name: string, value: T) => async () => {
+    calls.push(name);
+    return value;
+  };
+  jest.spyOn(Api.prototype, 'myJobs').mockImplementation(answer('myJobs', []));
+  jest.spyOn(Api.prototype, 'receivedProposals').mockImplementation(answer('receivedProposals', []));
+  jest.spyOn(Api.prototype, 'myProfile').mockImplementation(answer('myProfile', null));
+  jest.spyOn(Api.prototype, 'myProposals').mockImplementation(answer('myProposals', []));
+  const { app } = await makeApp({ user: 'Mina', stored: { roles: '["client"]' } });
+  renderWithState(app, <HomeTab />);
+  expect(await screen.findByText('My tasks')).toBeOnTheScreen();
+  expect(calls).toEqual(['myJobs', 'receivedProposals']);
+  calls.length = 0;
+  await act(() => app.setRoles(new Set(['performer', 'client'])));
+  expect(await screen.findByText('Create a freelancer profile to see matching tasks')).toBeOnTheScreen();
+  expect(screen.getByText('My tasks')).toBeOnTheScreen();
+  expect(calls).toEqual(['myJobs', 'receivedProposals', 'myProfile', 'myProposals']);
+  jest.restoreAllMocks();
 });

@@ -1,49 +1,20 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, FAB, List, Text } from 'react-native-paper';
-import type { AppState } from '../app_state';
-import { useAppState } from './common/use_app_state';
-import type { Job, Profile, Proposal } from '../data/models';
+import type { Job } from '../data/models';
+import { homeQuery, type Home } from '../data/queries/home';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
+import { useApp } from './app_context';
 import { EmptyNote, Loader, SectionTitle, StatusPill, TagChips, useScreenCtx, type ScreenCtx } from './common';
+import { useQuery } from './common/use_query';
 import { AppBar, push } from './navigation';
-import { ProfileEditPage } from './profile_pages';
-import { JobDetailPage, JobEditPage } from './request_pages';
+import { JobEditPage } from './request_pages';
 import { PrivateLock } from './request/private_lock';
 
-interface _Home {
-  myJobs: Job[];
-  received: Proposal[];
-  profile: Profile | null;
-  forMe: Job[];
-  sent: Proposal[];
-}
-
-async function loadHome(app: AppState): Promise<_Home> {
-  const home: _Home = { myJobs: [], received: [], profile: null, forMe: [], sent: [] };
-  if (app.roles.has('client')) {
-    home.myJobs = await app.api.myJobs();
-    home.received = await app.api.receivedProposals();
-  }
-  if (app.roles.has('performer')) {
-    home.profile = await app.api.myProfile();
-    if (home.profile) home.forMe = await app.api.jobsForMe(home.profile);
-    home.sent = await app.api.myProposals();
-  }
-  return home;
-}
-
-/** Opens a screen from the tab and reloads the tab once it closes, whatever it returned. */
-async function openThenReload(ctx: ScreenCtx, screen: React.ReactElement, reload: () => Promise<void>) {
-  await push(ctx, screen);
-  await reload();
-}
-
-function _JobTile({ ctx, app, job, reload }: { ctx: ScreenCtx; app: AppState; job: Job; reload: () => Promise<void> }) {
+function _JobTile({ ctx, job }: { ctx: ScreenCtx; job: Job }) {
   return (
     <Card style={styles.tile} mode="outlined">
       {/* The whole card opens the task: one button, named by what it shows. */}
-      <Pressable role="button" style={styles.tileInner} onPress={() => void openThenReload(ctx, <JobDetailPage app={app} jobId={job.id} />, reload)}>
+      <Pressable role="button" style={styles.tileInner} onPress={() => void push(ctx, 'jobDetail', { jobId: job.id })}>
         <View style={styles.tileHead}>
           <Text style={styles.tileTitle} numberOfLines={2} ellipsizeMode="tail">
             {job.title}
@@ -68,7 +39,7 @@ function nothingYet(l10n: AppLocalizations, key: string) {
   return <EmptyNote key={key} text={tr(l10n, '아직 없어요', 'Nothing yet')} />;
 }
 
-function performerBlock(ctx: ScreenCtx, app: AppState, h: _Home, reload: () => Promise<void>) {
+function performerBlock(ctx: ScreenCtx, h: Home) {
   const l10n = ctx.l10n;
   return (
     <View key="performer">
@@ -79,7 +50,7 @@ function performerBlock(ctx: ScreenCtx, app: AppState, h: _Home, reload: () => P
           <Button
             mode="contained-tonal"
             style={styles.promptButton}
-            onPress={() => void openThenReload(ctx, <ProfileEditPage app={app} />, reload)}
+            onPress={() => void push(ctx, 'profileEdit')}
           >
             {tr(l10n, '림바 프로필 만들기', 'Create freelancer profile')}
           </Button>
@@ -88,7 +59,7 @@ function performerBlock(ctx: ScreenCtx, app: AppState, h: _Home, reload: () => P
         nothingYet(l10n, 'for-me-empty')
       ) : null}
       {h.forMe.map((j) => (
-        <_JobTile key={j.id} ctx={ctx} app={app} job={j} reload={reload} />
+        <_JobTile key={j.id} ctx={ctx} job={j} />
       ))}
       <SectionTitle text={tr(l10n, '내가 보낸 제안', 'My sent proposals')} />
       {h.sent.length === 0 ? nothingYet(l10n, 'sent-empty') : null}
@@ -106,7 +77,7 @@ function performerBlock(ctx: ScreenCtx, app: AppState, h: _Home, reload: () => P
               <StatusPill status={p.status} />
             </View>
           )}
-          onPress={() => void openThenReload(ctx, <JobDetailPage app={app} jobId={p.job} />, reload)}
+          onPress={() => void push(ctx, 'jobDetail', { jobId: p.job })}
           role="button"
         />
       ))}
@@ -114,7 +85,7 @@ function performerBlock(ctx: ScreenCtx, app: AppState, h: _Home, reload: () => P
   );
 }
 
-function clientBlock(ctx: ScreenCtx, app: AppState, h: _Home, reload: () => Promise<void>) {
+function clientBlock(ctx: ScreenCtx, h: Home) {
   const l10n = ctx.l10n;
   return (
     <View key="client">
@@ -130,44 +101,43 @@ function clientBlock(ctx: ScreenCtx, app: AppState, h: _Home, reload: () => Prom
           description={p.body}
           descriptionNumberOfLines={2}
           descriptionEllipsizeMode="tail"
-          onPress={() => void openThenReload(ctx, <JobDetailPage app={app} jobId={p.job} />, reload)}
+          onPress={() => void push(ctx, 'jobDetail', { jobId: p.job })}
           role="button"
         />
       ))}
       <SectionTitle text={tr(l10n, '내 의뢰 글', 'My tasks')} />
       {h.myJobs.length === 0 ? nothingYet(l10n, 'my-jobs-empty') : null}
       {h.myJobs.map((j) => (
-        <_JobTile key={j.id} ctx={ctx} app={app} job={j} reload={reload} />
+        <_JobTile key={j.id} ctx={ctx} job={j} />
       ))}
     </View>
   );
 }
 
-export function HomeTab({ app }: { app: AppState }) {
-  useAppState(app);
+export function HomeTab() {
+  const app = useApp();
   const ctx = useScreenCtx();
   const l10n = ctx.l10n;
-  // A new key makes a new loader, which loads afresh.
-  const [loaderKey, setLoaderKey] = useState(0);
-  const postTask = async () => {
-    await push(ctx, <JobEditPage app={app} job={null} />);
-    if (ctx.mounted()) setLoaderKey((k) => k + 1);
-  };
+  const home = useQuery(homeQuery(app.roles));
   return (
     <View style={styles.page}>
       <AppBar title={tr(l10n, 'Zorna 림바', 'Zorna Rimba')} />
       <Loader
-        key={loaderKey}
-        load={() => loadHome(app)}
-        builder={(c, h, reload) => (
+        result={home}
+        builder={(c, h) => (
           <View style={styles.list}>
-            {app.isPerformer ? performerBlock(c, app, h, reload) : null}
-            {app.isClient ? clientBlock(c, app, h, reload) : null}
+            {app.isPerformer ? performerBlock(c, h) : null}
+            {app.isClient ? clientBlock(c, h) : null}
           </View>
         )}
       />
       {app.isClient ? (
-        <FAB icon="pencil" label={tr(l10n, '의뢰 글 쓰기', 'Post a task')} style={styles.fab} onPress={postTask} />
+        <FAB
+          icon="pencil"
+          label={tr(l10n, '의뢰 글 쓰기', 'Post a task')}
+          style={styles.fab}
+          onPress={() => void push(ctx, <JobEditPage app={app} job={null} />)}
+        />
       ) : null}
     </View>
   );

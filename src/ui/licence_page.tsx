@@ -5,6 +5,7 @@ import { tr, useL10n } from '../l10n/app_localizations';
 import { VERSION_TEXT, buildLabel } from './common/build_info';
 import { Loader, useScrollUnder } from './common';
 import { loadLicences, type LicenceEntry } from './licence_list';
+import { useQuery } from './common/use_query';
 import { AppBar, push } from './navigation';
 import type { RouteProps } from './routes';
 
@@ -12,11 +13,13 @@ import type { RouteProps } from './routes';
 export function LicencePage({ load = loadLicences }: { load?: () => Promise<LicenceEntry[]> }) {
   const l10n = useL10n();
   const theme = useAppTheme();
+  // A file shipped with the app: nothing the app writes changes it.
+  const licences = useQuery({ key: 'licences', reads: [], load: () => load() });
   return (
     <View style={styles.page}>
       <AppBar title={tr(l10n, '오픈소스 라이선스', 'Open source licenses')} back />
       <Loader
-        load={load}
+        result={licences}
         builder={(ctx, entries) => (
           <>
             <View style={styles.header}>

@@ -27,7 +27,7 @@ async function setup(phone = 'en') {
   const signIn = jest.spyOn(Api.prototype, 'signIn').mockResolvedValue();
   const signUp = jest.spyOn(Api.prototype, 'signUp').mockResolvedValue();
   const notify = jest.spyOn(app, 'notify');
-  renderScreen(app, <LoginPage app={app} />, phone);
+  renderScreen(app, <LoginPage />, phone);
   return { app, storage, signIn, signUp, notify };
 }
 

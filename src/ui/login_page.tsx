@@ -11,10 +11,10 @@ import {
   useTheme,
 } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { AppState } from '../app_state';
 import { ApiError } from '../data/api_error';
 import { errText } from '../l10n/error_text';
 import { tr } from '../l10n/app_localizations';
+import { useApp } from './app_context';
 import { buildLabel } from './common/build_info';
 import { CheckMark, Field, StaticChip, toast, useScreenCtx } from './common';
 import { Segments } from './common/segments';
@@ -30,7 +30,8 @@ function belongsUnderInvite(code: string): boolean {
   return code.startsWith('invite_') || code === 'app_mismatch';
 }
 
-export function LoginPage({ app }: { app: AppState }) {
+export function LoginPage() {
+  const app = useApp();
   const ctx = useScreenCtx();
   const { l10n } = ctx;
   const theme = useTheme();

@@ -20,7 +20,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function setup(stored: Record<string, string> = {}, phone = 'en') {
   const made = await makeApp({ user: 'Mina', stored: { roles: '["client"]', ...stored } });
-  renderScreen(made.app, <MeTab app={made.app} />, phone);
+  renderScreen(made.app, <MeTab />, phone);
   // The tab is at rest once its rating line has come in.
   await screen.findByText(/No reviews yet|후기 없음/);
   return made;

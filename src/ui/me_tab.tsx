@@ -1,27 +1,25 @@
 import * as Clipboard from 'expo-clipboard';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider, Icon, List, Text } from 'react-native-paper';
 import { useAppTheme } from 'zorna_common';
 import type { AppState } from '../app_state';
-import { useAppState } from './common/use_app_state';
 import { contactEmail } from '../config';
+import { ROLES } from '../data/models';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
-import { BlocksPage } from './blocks_page';
+import { useApp } from './app_context';
 import { versionLine } from './common/build_info';
 import { SectionTitle, confirm, run, showDialog, toast, useScreenCtx, useScrollUnder, type ScreenCtx } from './common';
 import { StillRow } from './common/still_row';
 import { docTitle, type DocName } from './doc_assets';
 import { languageChoiceText, showLanguageDialog } from './language_dialog';
 import { AppBar, push } from './navigation';
-import { ProfileEditPage } from './profile_pages';
-import { MyReviewsPage, RatingLine } from './review_pages';
-import { CLIENT, PERFORMER, RolePage, roleTitle } from './role_page';
+import { RatingLine } from './review_pages';
+import { roleTitle } from './role_title';
 
 /** The role labels under the name: the client's first, whatever order they were chosen in. */
 function rolesText(l10n: AppLocalizations, roles: ReadonlySet<string>): string {
-  return [CLIENT, PERFORMER]
-    .filter((r) => roles.has(r))
+  return ROLES.filter((r) => roles.has(r))
     .map((r) => roleTitle(l10n, r))
     .join(' · ');
 }
@@ -113,14 +111,13 @@ function Row({
 }
 
 /** The settings tab: who I am, my roles and language, documents, contact, sign-out and deletion. */
-export function MeTab({ app }: { app: AppState }) {
-  useAppState(app);
+export function MeTab() {
+  const app = useApp();
   const ctx = useScreenCtx();
   const { l10n } = ctx;
   const theme = useAppTheme();
   const scrollUnder = useScrollUnder();
   const t = (ko: string, en: string) => tr(l10n, ko, en);
-  const open = (screen: ReactElement) => () => void push(ctx, screen);
   const docRow = (iconName: string, name: DocName) => (
     <Row iconName={iconName} title={docTitle(l10n, name)} onPress={() => void push(ctx, 'doc', { name })} />
   );
@@ -140,19 +137,19 @@ export function MeTab({ app }: { app: AppState }) {
           <Row
             iconName="badge-account-horizontal-outline"
             title={t('림바 프로필', 'Freelancer profile')}
-            onPress={open(<ProfileEditPage app={app} />)}
+            onPress={() => void push(ctx, 'profileEdit')}
           />
         )}
         <Row
           iconName="star-outline"
           title={t('내가 받은 후기', 'My reviews')}
           description={<RatingLine app={app} userId={app.api.me} />}
-          onPress={open(<MyReviewsPage app={app} />)}
+          onPress={() => void push(ctx, 'myReviews')}
         />
         <Row
           iconName="swap-horizontal"
           title={t('내 역할', 'My roles')}
-          onPress={open(<RolePage app={app} firstRun={false} />)}
+          onPress={() => void push(ctx, 'roles')}
         />
         <Row
           iconName="web"
@@ -160,7 +157,7 @@ export function MeTab({ app }: { app: AppState }) {
           description={languageChoiceText(l10n, app.locale)}
           onPress={() => void chooseLanguage()}
         />
-        <Row iconName="cancel" title={t('차단 목록', 'Blocked list')} onPress={open(<BlocksPage app={app} />)} />
+        <Row iconName="cancel" title={t('차단 목록', 'Blocked list')} onPress={() => void push(ctx, 'blocks')} />
         <Divider />
         <SectionTitle text={t('정보', 'About')} />
         {docRow('book-open-page-variant-outline', 'manual')}

@@ -8,7 +8,7 @@ const PERFORMER = 'I want a side gig';
 describe('RolePage in first-run mode', () => {
   test('no app bar, and "Continue" stays disabled until a card is picked', async () => {
     const { app } = await makeApp({ user: 'Mina' });
-    renderScreen(app, <RolePage app={app} firstRun />);
+    renderScreen(app, <RolePage firstRun />);
     expect(screen.queryByText('My roles')).toBeNull();
     expect(screen.queryByLabelText('Back')).toBeNull();
     expect(screen.getByTestId('save')).toBeDisabled();
@@ -25,7 +25,7 @@ describe('RolePage in first-run mode', () => {
     [[CLIENT, PERFORMER, CLIENT], ['performer']],
   ])('tapping %j and continuing stores %j and leads to the shell', async (taps, stored) => {
     const { app, storage } = await makeApp({ user: 'Mina' });
-    renderScreen(app, <RolePage app={app} firstRun />);
+    renderScreen(app, <RolePage firstRun />);
     expect(app.rootDecision()).toBe('roles');
     for (const card of taps) fireEvent.press(screen.getByLabelText(card));
     await act(async () => {

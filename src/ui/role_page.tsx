@@ -2,35 +2,31 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { AppState } from '../app_state';
-import { tr, type AppLocalizations } from '../l10n/app_localizations';
+import type { Role } from '../data/models';
+import { tr } from '../l10n/app_localizations';
+import { useApp } from './app_context';
 import { CheckMark, useScreenCtx, useScrollUnder } from './common';
 import { useBottomClearance } from './common/clearance';
 import { spaceToggles } from './common/space_key';
 import { AppBar, pop } from './navigation';
+import { roleTitle } from './role_title';
 
-export const CLIENT = 'client';
-export const PERFORMER = 'performer';
-
-/** The label of a role, as on its card and under the name in the Me tab. */
-export function roleTitle(l10n: AppLocalizations, role: string): string {
-  return role === CLIENT
-    ? tr(l10n, '일을 맡기고 싶어요', 'I need something done')
-    : tr(l10n, '림바 하고 싶어요', 'I want a side gig');
-}
+const CLIENT: Role = 'client';
+const PERFORMER: Role = 'performer';
 
 /**
  * Picks the roles: as the root right after the first sign-in (`firstRun`), or pushed from the Me tab.
  * Edits stay on a copy until saved, so leaving by the back arrow discards them.
  */
-export function RolePage({ app, firstRun }: { app: AppState; firstRun: boolean }) {
+export function RolePage({ firstRun = false }: { firstRun?: boolean }) {
+  const app = useApp();
   const ctx = useScreenCtx();
   const { l10n } = ctx;
   const [picked, setPicked] = useState<Set<string>>(() => new Set(app.roles));
   const scrollUnder = useScrollUnder();
   const bottomLayout = useBottomClearance();
 
-  const toggle = (role: string) => {
+  const toggle = (role: Role) => {
     setPicked((old) => {
       const next = new Set(old);
       if (next.has(role)) next.delete(role);
@@ -103,12 +99,12 @@ function RoleCard({
   selected,
   onToggle,
 }: {
-  role: string;
+  role: Role;
   icon: string;
   title: string;
   text: string;
   selected: boolean;
-  onToggle: (role: string) => void;
+  onToggle: (role: Role) => void;
 }) {
   const { colors } = useTheme();
   const selectedFill = colors.primaryContainer ?? colors.primary;

@@ -2,6 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { AppState } from '../app_state';
 import { AppLocalizationsEn } from '../l10n/app_localizations';
+import { AppProvider } from './app_context';
 import { Frame } from './frame/frame';
 import { Shell } from './shell';
 
@@ -44,11 +45,13 @@ jest.mock('./me_tab', () => ({
 }));
 
 function shell(roles: string[]) {
-  const app = { roles: new Set(roles) } as unknown as AppState;
+  const app = { roles: new Set(roles), version: 0, addListener: () => () => {} } as unknown as AppState;
   return (
-    <Frame l10n={new AppLocalizationsEn()}>
-      <Shell app={app} />
-    </Frame>
+    <AppProvider app={app}>
+      <Frame l10n={new AppLocalizationsEn()}>
+        <Shell />
+      </Frame>
+    </AppProvider>
   );
 }
 
@@ -80,13 +83,12 @@ it('keeps hidden tabs alive and tells Chats when it is selected', () => {
   expect(mockHome.mounts).toBe(1);
 });
 
-it('makes a fresh Home tab for a new role set and stays on the chosen tab', () => {
+it('keeps the Home tab and the chosen tab through a new role set', () => {
   const view = render(shell(['client']));
   measureBar();
   fireEvent.press(screen.getByTestId('nav_me'));
   view.rerender(shell(['client', 'performer']));
-  expect(mockHome.mounts).toBe(2);
+  // Home loads the new role set's read itself (its key names the roles).
+  expect(mockHome.mounts).toBe(1);
   expect(screen.getByTestId('tab_me')).not.toHaveStyle({ display: 'none' });
-  view.rerender(shell(['client', 'performer']));
-  expect(mockHome.mounts).toBe(2);
 });

@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { AppState } from '../app_state';
 import { tr, useL10n } from '../l10n/app_localizations';
+import { useApp } from './app_context';
 import { useBottomClearance } from './common/clearance';
 import { RefreshScope } from './common/refresh_scope';
 import { TabShownContext } from './common/screen_shown';
@@ -20,7 +20,8 @@ const HOME = 0;
 const CHATS = 1;
 
 /** The signed-in main screen: three tabs built at once and kept alive, under a bottom bar. */
-export function Shell({ app }: { app: AppState }) {
+export function Shell() {
+  const app = useApp();
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState(HOME);
@@ -30,13 +31,7 @@ export function Shell({ app }: { app: AppState }) {
     { key: 'chats', title: tr(l10n, '대화', 'Chats'), focusedIcon: 'chat', unfocusedIcon: 'chat-outline', testID: 'nav_chats' },
     { key: 'me', title: tr(l10n, '나', 'Me'), focusedIcon: 'account', unfocusedIcon: 'account-outline', testID: 'nav_me' },
   ];
-  // A changed role set makes a fresh Home tab that loads again.
-  const homeKey = 'home' + [...app.roles].join('');
-  const tabs = [
-    <HomeTab key={homeKey} app={app} />,
-    <ChatsTab key="chats" app={app} selected={tab === CHATS} />,
-    <MeTab key="me" app={app} />,
-  ];
+  const tabs = [<HomeTab key="home" />, <ChatsTab key="chats" app={app} selected={tab === CHATS} />, <MeTab key="me" />];
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>

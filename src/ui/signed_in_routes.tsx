@@ -18,18 +18,14 @@ function withApp<P extends { app: AppState }>(Screen: ComponentType<P>): Compone
   };
 }
 
-function PushedRolePage() {
-  return <RolePage app={useApp()} firstRun={false} />;
-}
-
 /** The routes the signed-in chunk carries (registered by the shell as that chunk loads). */
 export const signedInRoutes = {
   licences: LicencePage,
   licenceText: LicenceTextPage,
-  roles: PushedRolePage,
+  roles: RolePage,
   profileEdit: withApp(ProfileEditPage),
   myReviews: withApp(MyReviewsPage),
-  blocks: withApp(BlocksPage),
+  blocks: BlocksPage,
   jobDetail: withApp(JobDetailPage),
   performerProfile: withApp(PerformerProfilePage),
 } satisfies Partial<RouteComponents>;
