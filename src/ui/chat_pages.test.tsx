@@ -7,10 +7,11 @@ import type { AppState } from '../app_state';
 import { ApiError } from '../data/api_error';
 import { Completion, Message, Review, Room } from '../data/models';
 import { KeyValueStore, type StringStorage } from '../platform/key_value_store';
-import { ChatPage, ChatsTab } from './chat_pages';
+import { chatsQuery } from '../data/queries/chats';
+import { ChatsTab } from './chat_pages';
 import { useScreenCtx, type ScreenCtx } from './common';
 import { push } from './navigation';
-import { fakeApi, fakeApp, renderScreen, type FakeApi } from '../../test_support/request_test_kit';
+import { en, fakeApi, fakeApp, renderScreen, type FakeApi } from '../../test_support/request_test_kit';
 import { deferred } from '../../test_support/deferred';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn().mockResolvedValue(true) }));
@@ -64,13 +65,18 @@ interface Chat {
   unsubscribe: jest.Mock;
 }
 
-async function chatSetup(o: { room?: Room; safetySeen?: boolean; store?: KeyValueStore } = {}): Promise<Chat> {
+async function chatSetup(o: { room?: Room; safetySeen?: boolean; store?: KeyValueStore; listed?: boolean } = {}): Promise<Chat> {
   const api = fakeApi(ME);
   const shown = o.room ?? room();
   api.room.mockResolvedValue(shown);
   const store = o.store ?? (await KeyValueStore.open(memoryStorage()));
   if (o.safetySeen ?? true) await store.setBool('safety_seen', true);
   const app = Object.assign(fakeApp(api), { preferences: store }) as AppState;
+  // As the Chats tab opens it: the room is in the loaded list.
+  if (o.listed ?? true) {
+    api.rooms.mockResolvedValue([shown]);
+    await app.queries.load(chatsQuery);
+  }
   const unsubscribe = jest.fn().mockResolvedValue(undefined);
   const chat: Chat = { api, app, store, live: { onMessage: () => undefined }, unsubscribe };
   api.watchMessages.mockImplementation(async (_id, onMessage, onReconnect) => {
@@ -81,16 +87,16 @@ async function chatSetup(o: { room?: Room; safetySeen?: boolean; store?: KeyValu
 }
 
 /** A root screen with the chat pushed on top of it, as the Chats tab opens it. */
-function openChat(chat: Chat, shown: Room = room()) {
+function openChat(chat: Chat) {
   let rootCtx!: ScreenCtx;
   function Root() {
     rootCtx = useScreenCtx();
     return <Text>root</Text>;
   }
-  const view = renderScreen(<Root />);
+  const view = renderScreen(<Root />, en, chat.app);
   let closed!: Promise<unknown>;
   act(() => {
-    closed = push(rootCtx, <ChatPage app={chat.app} room={shown} />);
+    closed = push(rootCtx, 'chat', { roomId: ROOM_ID });
   });
   return { view, closed };
 }
@@ -98,8 +104,8 @@ function openChat(chat: Chat, shown: Room = room()) {
 const settle = () => act(async () => {});
 
 /** Opens the chat and waits until its first load has ended. */
-async function openLoaded(chat: Chat, shown?: Room) {
-  const opened = openChat(chat, shown);
+async function openLoaded(chat: Chat) {
+  const opened = openChat(chat);
   await settle();
   await waitFor(() => expect(screen.queryByTestId('chat_loading')).toBeNull());
   // The field shows its hint a moment after it is drawn (Paper lets a label move first): at rest then.
@@ -222,6 +228,19 @@ describe('messages', () => {
   });
 });
 
+describe('opening', () => {
+  it('reads a room the loaded list lacks by its id first; a failed read offers Retry', async () => {
+    const chat = await chatSetup({ listed: false });
+    chat.api.room.mockRejectedValueOnce(new ApiError('network'));
+    openChat(chat);
+    fireEvent.press(await screen.findByText('Retry'));
+    expect(await screen.findByText('Client Kim')).toBeTruthy();
+    await waitFor(() => expect(chat.api.messages).toHaveBeenCalledWith(ROOM_ID));
+    // The failed read, its retry, then the chat's own read of the room.
+    expect(chat.api.room).toHaveBeenCalledTimes(3);
+  });
+});
+
 describe('message menu', () => {
   it.each([
     ['own', 'Delete message', 'Report', ME],
@@ -310,7 +329,7 @@ describe('app-bar menu', () => {
     const chat = await chatSetup({ room: shown });
     chat.api.completionOfProposal.mockResolvedValue(completion);
     chat.api.myReviewFor.mockResolvedValue(review);
-    await openLoaded(chat, shown);
+    await openLoaded(chat);
     expect(await menuEntries()).toEqual(expected);
     if (shown.source !== 'rimba_proposal') expect(chat.api.completionOfProposal).not.toHaveBeenCalled();
   });
@@ -393,9 +412,9 @@ describe('Chats tab', () => {
     function Tab() {
       const [s, set] = useState(selected);
       setSelected = set;
-      return <ChatsTab app={app} selected={s} />;
+      return <ChatsTab selected={s} />;
     }
-    renderScreen(<Tab />);
+    renderScreen(<Tab />, en, app);
     return { select: (s: boolean) => act(() => setSelected(s)) };
   }
 

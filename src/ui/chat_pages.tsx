@@ -1,11 +1,13 @@
 // The Chats tab (rooms with unread counts) and the live chat screen.
-import React, { useCallback, useEffect, useReducer, useRef } from 'react';
+import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Badge, IconButton, List, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { AppState } from '../app_state';
 import type { Message, Room } from '../data/models';
+import { chatsQuery, listedRoom, type ChatRow } from '../data/queries/chats';
+import { roomQuery } from '../data/queries/room';
 import { tr } from '../l10n/app_localizations';
+import { useApp, useAppUnwatched } from './app_context';
 import { Bubble } from './chat/bubble';
 import { ChatMenu } from './chat/chat_menu';
 import { ChatPageState } from './chat/chat_state';
@@ -16,30 +18,29 @@ import { UnsentText } from './chat/unsent_text';
 import { Avatar, EmptyNote, Loader, showReportSheet, useScreenCtx } from './common';
 import { useBottomClearance } from './common/clearance';
 import { Hint } from './common/hint';
+import { useQuery } from './common/use_query';
 import { AppBar, push } from './navigation';
+import type { RouteProps } from './routes';
 
-type ChatRow = { room: Room; unread: number };
-
-/** Rooms in the server's order, each with its unread count, fetched one after the other. */
-async function loadChats(app: AppState): Promise<ChatRow[]> {
-  const api = app.api;
-  const rooms = await api.rooms();
-  const rows: ChatRow[] = [];
-  for (const room of rooms) rows.push({ room, unread: await api.unreadCount(room.id) });
-  return rows;
-}
-
-export function ChatsTab({ app, selected }: { app: AppState; selected: boolean }) {
+export function ChatsTab({ selected }: { selected: boolean }) {
+  const app = useApp();
   const ctx = useScreenCtx();
   const l10n = ctx.l10n;
+  const chats = useQuery(chatsQuery);
+  const { reload } = chats;
+  // Entering and leaving the tab both load the list again; what it shows stays until the result.
+  const selectedBefore = useRef(selected);
+  useEffect(() => {
+    if (selectedBefore.current === selected) return;
+    selectedBefore.current = selected;
+    void reload();
+  }, [selected, reload]);
   return (
     <View style={styles.fill}>
       <AppBar title={tr(l10n, '대화', 'Chats')} />
-      {/* A new key is a new loader: entering and leaving the tab both reload the list. */}
       <Loader
-        key={String(selected)}
-        load={() => loadChats(app)}
-        builder={(c, rows, reload) => {
+        result={chats}
+        builder={(c, rows) => {
           if (rows.length === 0) {
             return (
               <View style={styles.empty}>
@@ -54,6 +55,7 @@ export function ChatsTab({ app, selected }: { app: AppState; selected: boolean }
             );
           }
           const me = app.api.me;
+          // Back from the chat, the tab is shown again and loads the list anew (unread counts, ended rooms).
           return rows.map(({ room, unread }) => (
             <List.Item
               key={room.id}
@@ -67,10 +69,7 @@ export function ChatsTab({ app, selected }: { app: AppState; selected: boolean }
               )}
               right={() => (unread > 0 ? <Badge style={styles.badge}>{String(unread)}</Badge> : null)}
               role="button"
-              onPress={async () => {
-                await push(c, <ChatPage app={app} room={room} />);
-                await reload();
-              }}
+              onPress={() => void push(c, 'chat', { roomId: room.id })}
             />
           ));
         }}
@@ -83,7 +82,30 @@ const SAFETY_SEEN = 'safety_seen';
 /** The message field grows with its text up to this many lines, then scrolls. */
 const INPUT_LINES = 4;
 
-export function ChatPage({ app, room }: { app: AppState; room: Room }) {
+/** The chat of a room: the one the loaded chats list holds, or else the room read by its id first. */
+export function ChatPage({ roomId }: RouteProps<'chat'>) {
+  const store = useAppUnwatched().queries;
+  const [room, setRoom] = useState(() => listedRoom(store.entry<ChatRow[]>(chatsQuery.key), roomId));
+  return room ? <LiveChat room={room} /> : <RoomById roomId={roomId} onRoom={setRoom} />;
+}
+
+/** Reads the room, then hands it over once: the live chat keeps its own copy from then on. */
+function RoomById({ roomId, onRoom }: { roomId: string; onRoom: (room: Room) => void }) {
+  const result = useQuery(roomQuery(roomId));
+  const room = result.status === 'done' ? result.data : null;
+  useEffect(() => {
+    if (room) onRoom(room);
+  }, [room, onRoom]);
+  return (
+    <View style={styles.fill}>
+      <AppBar title="" back />
+      <Loader result={result} builder={() => null} />
+    </View>
+  );
+}
+
+function LiveChat({ room }: { room: Room }) {
+  const app = useApp();
   const ctx = useScreenCtx();
   const l10n = ctx.l10n;
   const insets = useSafeAreaInsets();
@@ -137,7 +159,7 @@ export function ChatPage({ app, room }: { app: AppState; room: Room }) {
   const ended = state.room.status === 'ended';
   return (
     <View style={styles.fill}>
-      <AppBar title={state.room.otherName(me)} back actions={<ChatMenu ctx={ctx} app={app} state={state} />} />
+      <AppBar title={state.room.otherName(me)} back actions={<ChatMenu ctx={ctx} state={state} />} />
       <View style={styles.fill}>
         {state.loading ? (
           <View style={styles.center}>

@@ -1,15 +1,16 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Rating } from '../data/models';
+import { myProfileQuery } from '../data/queries/profiles';
 import { PerformerProfilePage, ProfileEditPage } from './profile_pages';
 import { PerformerTile } from './request/performer_tile';
-import { FREELANCER, OWNER, fakeApi, fakeApp, profile, renderScreen, review } from '../../test_support/request_test_kit';
+import { FREELANCER, OWNER, en, fakeApi, fakeApp, profile, renderScreen, review } from '../../test_support/request_test_kit';
 
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save' }));
 
 test('the first save creates the profile and later saves update it', async () => {
   const api = fakeApi(FREELANCER);
   api.saveProfile.mockResolvedValue(profile({ id: 'prof00000000007' }));
-  renderScreen(<ProfileEditPage app={fakeApp(api)} />);
+  renderScreen(<ProfileEditPage />, en, fakeApp(api));
   const about = await screen.findByLabelText('About');
   expect(about.props.value).toBe('');
   expect(screen.getByText('Currently taking work')).toBeOnTheScreen();
@@ -35,7 +36,7 @@ test('the first save creates the profile and later saves update it', async () =>
 test('a profile with a phone number in its link asks before saving; Edit sends nothing', async () => {
   const api = fakeApi(FREELANCER);
   api.saveProfile.mockResolvedValue(profile());
-  renderScreen(<ProfileEditPage app={fakeApp(api)} />);
+  renderScreen(<ProfileEditPage />, en, fakeApp(api));
   fireEvent.changeText(await screen.findByLabelText('About'), 'Ten years of React');
   fireEvent.press(screen.getByText('Translation'));
   fireEvent.changeText(screen.getByLabelText('Portfolio link (optional)'), 'tel:010-1234-5678');
@@ -53,7 +54,7 @@ test('a stored profile fills the form', async () => {
   const api = fakeApi(FREELANCER);
   api.myProfile.mockResolvedValue(profile({ intro: 'Hello', tags: ['design'], accepting: false, portfolio_url: 'x.dev' }));
   api.saveProfile.mockResolvedValue(profile());
-  renderScreen(<ProfileEditPage app={fakeApp(api)} />);
+  renderScreen(<ProfileEditPage />, en, fakeApp(api));
   expect((await screen.findByLabelText('About')).props.value).toBe('Hello');
   expect(screen.getByText('Currently paused')).toBeOnTheScreen();
   save();
@@ -65,7 +66,7 @@ test.each([
   ['no category', 'Hello', false],
 ])('%s is refused with This is required', async (_name, intro, pickCategory) => {
   const api = fakeApi(FREELANCER);
-  renderScreen(<ProfileEditPage app={fakeApp(api)} />);
+  renderScreen(<ProfileEditPage />, en, fakeApp(api));
   fireEvent.changeText(await screen.findByLabelText('About'), intro);
   if (pickCategory) fireEvent.press(screen.getByText('Translation'));
   save();
@@ -73,10 +74,27 @@ test.each([
   expect(api.saveProfile).not.toHaveBeenCalled();
 });
 
+test('the form starts from a load made as it opens, and a later load keeps what is typed', async () => {
+  const api = fakeApi(FREELANCER);
+  const app = fakeApp(api);
+  api.myProfile.mockResolvedValueOnce(profile({ intro: 'Loaded earlier' }));
+  await app.queries.load(myProfileQuery);
+  api.myProfile.mockResolvedValue(profile({ intro: 'Hello' }));
+  renderScreen(<ProfileEditPage />, en, app);
+  const about = await screen.findByLabelText('About');
+  expect(about.props.value).toBe('Hello');
+
+  fireEvent.changeText(about, 'Typed here');
+  act(() => app.queries.markStale(['profiles']));
+  await waitFor(() => expect(api.myProfile).toHaveBeenCalledTimes(3));
+  await act(async () => {});
+  expect(screen.getByLabelText('About').props.value).toBe('Typed here');
+});
+
 test('a failed load shows the error with Retry, and Retry loads the form', async () => {
   const api = fakeApi(FREELANCER);
   api.myProfile.mockRejectedValueOnce(new Error('offline'));
-  renderScreen(<ProfileEditPage app={fakeApp(api)} />);
+  renderScreen(<ProfileEditPage />, en, fakeApp(api));
   fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
   expect(await screen.findByLabelText('About')).toBeOnTheScreen();
 });
@@ -85,7 +103,7 @@ test('a person without a profile: empty note, no menu, and the reviews they rece
   const api = fakeApi(FREELANCER);
   api.ratingOf.mockResolvedValue(Rating.from([5], 0));
   api.reviewsOf.mockResolvedValue([review({ text: 'Clear brief' })]);
-  renderScreen(<PerformerProfilePage app={fakeApp(api)} userId={OWNER} />);
+  renderScreen(<PerformerProfilePage userId={OWNER} />, en, fakeApp(api));
   expect(await screen.findByText('This person has no freelancer profile')).toBeOnTheScreen();
   expect(screen.getByText('★ 5.0 · 1 review · 0 completed')).toBeOnTheScreen();
   expect(screen.getByText('Clear brief')).toBeOnTheScreen();
@@ -99,7 +117,7 @@ test.each([
 ])('the profile of a freelancer seen by %s', async (_name, me, menus) => {
   const api = fakeApi(me);
   api.profileOf.mockResolvedValue(profile({ accepting: false, portfolio_url: 'https://lee.dev' }));
-  renderScreen(<PerformerProfilePage app={fakeApp(api)} userId={FREELANCER} />);
+  renderScreen(<PerformerProfilePage userId={FREELANCER} />, en, fakeApp(api));
   expect(await screen.findByText('Freelancer Lee')).toBeOnTheScreen();
   expect(screen.getByText('Currently paused')).toBeOnTheScreen();
   expect(screen.getByText('https://lee.dev')).toBeOnTheScreen();

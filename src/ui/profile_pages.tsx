@@ -1,57 +1,70 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { ActivityIndicator, Button, Icon, Switch, Text, useTheme } from 'react-native-paper';
-import type { AppState } from '../app_state';
-import { CATEGORIES, type Profile, type Rating, type Review } from '../data/models';
+import { CATEGORIES, type Profile } from '../data/models';
+import { myProfileQuery, personProfileQuery } from '../data/queries/profiles';
 import { catName } from '../l10n/display_names';
 import { errText } from '../l10n/error_text';
-import { tr } from '../l10n/app_localizations';
+import { tr, useL10n } from '../l10n/app_localizations';
+import { useApp } from './app_context';
 import { Field, EmptyNote, Loader, PickChips, ReportBlockMenu, TagChips, run, toast, usePrivacyCheck, useScreenCtx } from './common';
 import { AppBar, pop } from './navigation';
 import { SaveBar } from './common/bottom_bar';
+import { useQuery } from './common/use_query';
+import type { RouteProps } from './routes';
 import { reviewSection } from './review_pages';
 
 /** The signed-in user's own freelancer profile. */
-export function ProfileEditPage({ app }: { app: AppState }) {
+export function ProfileEditPage() {
+  const l10n = useL10n();
+  const mine = useQuery(myProfileQuery);
+  const { reload } = mine;
+  // The form starts from the profile as stored now, not from a copy loaded before it opened.
+  const [openLoaded, setOpenLoaded] = useState(false);
+  useEffect(() => {
+    void reload().then(() => setOpenLoaded(true));
+  }, [reload]);
+  // Taken once: a later load never overwrites what is being typed.
+  const [start, setStart] = useState<{ profile: Profile | null } | null>(null);
+  if (start === null && openLoaded && mine.status === 'done') setStart({ profile: mine.data });
+
+  const title = tr(l10n, '림바 프로필', 'Freelancer profile');
+  if (start) return <ProfileForm title={title} initial={start.profile} />;
+  if (!openLoaded || mine.status !== 'failed') {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <AppBar title={title} back />
+      <View style={styles.center}>
+        <Text style={styles.centerText}>{errText(l10n, mine.error)}</Text>
+        <Button mode="outlined" onPress={() => void reload()}>
+          {tr(l10n, '다시 시도', 'Retry')}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+function ProfileForm({ title, initial }: { title: string; initial: Profile | null }) {
+  const app = useApp();
   const ctx = useScreenCtx();
   const l10n = ctx.l10n;
-  const [existing, setExisting] = useState<Profile | null>(null);
-  const [loading, setLoading] = useState(true);
+  const [existing, setExisting] = useState(initial);
   const [saving, setSaving] = useState(false);
-  const [intro, setIntro] = useState('');
-  const [portfolio, setPortfolio] = useState('');
-  const [tags, setTags] = useState<Set<string>>(new Set());
-  const [accepting, setAccepting] = useState(true);
-  const [loadError, setLoadError] = useState<unknown>(null);
+  const [intro, setIntro] = useState(initial?.intro ?? '');
+  const [portfolio, setPortfolio] = useState(initial?.portfolioUrl ?? '');
+  const [tags, setTags] = useState<Set<string>>(() => new Set(initial?.tags ?? []));
+  const [accepting, setAccepting] = useState(initial?.accepting ?? true);
   // The button's disabled look lags one frame behind a fast second tap.
   const savingNow = useRef(false);
   const introRef = useRef<NativeTextInput>(null);
   const portfolioRef = useRef<NativeTextInput>(null);
   const privacyPasses = usePrivacyCheck(ctx);
-
-  const load = useCallback(async () => {
-    try {
-      const p = await app.api.myProfile();
-      if (!ctx.mounted()) return;
-      setExisting(p);
-      setLoadError(null);
-      if (p) {
-        setIntro(p.intro);
-        setPortfolio(p.portfolioUrl);
-        setTags(new Set(p.tags));
-        setAccepting(p.accepting);
-      }
-    } catch (e) {
-      if (ctx.mounted()) setLoadError(e);
-    }
-    if (ctx.mounted()) setLoading(false);
-  }, [app, ctx]);
-
-  useEffect(() => {
-    void load();
-    // Loads once when the screen is created; Retry loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const save = async () => {
     if (savingNow.current) return;
@@ -80,38 +93,10 @@ export function ProfileEditPage({ app }: { app: AppState }) {
       { ok: tr(l10n, '저장했어요', 'Saved') },
     );
     savingNow.current = false;
-    if (!ctx.mounted()) return;
     if (stored) setExisting(stored);
     setSaving(false);
   };
 
-  const title = tr(l10n, '림바 프로필', 'Freelancer profile');
-  if (loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator />
-      </View>
-    );
-  }
-  if (loadError) {
-    return (
-      <View style={styles.page}>
-        <AppBar title={title} back />
-        <View style={styles.center}>
-          <Text style={styles.centerText}>{errText(l10n, loadError)}</Text>
-          <Button
-            mode="outlined"
-            onPress={() => {
-              setLoading(true);
-              void load();
-            }}
-          >
-            {tr(l10n, '다시 시도', 'Retry')}
-          </Button>
-        </View>
-      </View>
-    );
-  }
   return (
     <View style={styles.page}>
       <AppBar title={title} back />
@@ -141,31 +126,15 @@ export function ProfileEditPage({ app }: { app: AppState }) {
   );
 }
 
-interface ProfileData {
-  profile: Profile | null;
-  rating: Rating;
-  reviews: Review[];
-}
-
 /** Anybody's profile with the reviews they received. */
-export function PerformerProfilePage({ app, userId }: { app: AppState; userId: string }) {
+export function PerformerProfilePage({ userId }: RouteProps<'performerProfile'>) {
+  const app = useApp();
   const ctx = useScreenCtx();
   const l10n = ctx.l10n;
   const theme = useTheme();
-  // The app bar sits outside the scrolling content, so it keeps the last loaded profile.
-  const [shown, setShown] = useState<Profile | null>(null);
-  const load = useCallback(async (): Promise<ProfileData> => {
-    try {
-      const profile = await app.api.profileOf(userId);
-      const rating = await app.api.ratingOf(userId);
-      const reviews = await app.api.reviewsOf(userId);
-      if (ctx.mounted()) setShown(profile);
-      return { profile, rating, reviews };
-    } catch (e) {
-      if (ctx.mounted()) setShown(null);
-      throw e;
-    }
-  }, [app, userId, ctx]);
+  const person = useQuery(personProfileQuery(userId));
+  // The app bar sits outside the scrolling content: it shows the profile of the last good load, none after a failure.
+  const shown = person.status === 'done' ? person.data.profile : null;
 
   const menu =
     shown && userId !== app.api.me ? (
@@ -182,7 +151,7 @@ export function PerformerProfilePage({ app, userId }: { app: AppState; userId: s
     <View style={styles.page}>
       <AppBar title={shown?.name ?? ''} actions={menu} back />
       <Loader
-        load={load}
+        result={person}
         builder={(c, d) => (
           <>
             {d.profile ? (

@@ -19,6 +19,7 @@ export interface Routes {
   blocks: { params: undefined };
   jobDetail: { params: { jobId: string } };
   performerProfile: { params: { userId: string } };
+  chat: { params: { roomId: string } };
 }
 
 export type RouteName = keyof Routes;

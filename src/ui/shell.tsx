@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr, useL10n } from '../l10n/app_localizations';
-import { useApp } from './app_context';
 import { useBottomClearance } from './common/clearance';
 import { RefreshScope } from './common/refresh_scope';
 import { TabShownContext } from './common/screen_shown';
@@ -21,7 +20,6 @@ const CHATS = 1;
 
 /** The signed-in main screen: three tabs built at once and kept alive, under a bottom bar. */
 export function Shell() {
-  const app = useApp();
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState(HOME);
@@ -31,7 +29,7 @@ export function Shell() {
     { key: 'chats', title: tr(l10n, '대화', 'Chats'), focusedIcon: 'chat', unfocusedIcon: 'chat-outline', testID: 'nav_chats' },
     { key: 'me', title: tr(l10n, '나', 'Me'), focusedIcon: 'account', unfocusedIcon: 'account-outline', testID: 'nav_me' },
   ];
-  const tabs = [<HomeTab key="home" />, <ChatsTab key="chats" app={app} selected={tab === CHATS} />, <MeTab key="me" />];
+  const tabs = [<HomeTab key="home" />, <ChatsTab key="chats" selected={tab === CHATS} />, <MeTab key="me" />];
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>

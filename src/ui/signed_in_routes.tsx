@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { AppState } from '../app_state';
 import { useApp } from './app_context';
 import { BlocksPage } from './blocks_page';
+import { ChatPage } from './chat_pages';
 import { LicencePage, LicenceTextPage } from './licence_page';
 import { PerformerProfilePage, ProfileEditPage } from './profile_pages';
 import { JobDetailPage } from './request/job_detail_page';
@@ -23,9 +24,10 @@ export const signedInRoutes = {
   licences: LicencePage,
   licenceText: LicenceTextPage,
   roles: RolePage,
-  profileEdit: withApp(ProfileEditPage),
+  profileEdit: ProfileEditPage,
   myReviews: withApp(MyReviewsPage),
   blocks: BlocksPage,
   jobDetail: withApp(JobDetailPage),
-  performerProfile: withApp(PerformerProfilePage),
+  performerProfile: PerformerProfilePage,
+  chat: ChatPage,
 } satisfies Partial<RouteComponents>;

@@ -1,15 +1,15 @@
 // The chat screen's overflow menu; its entries follow the state at the moment it opens.
 import React from 'react';
-import type { AppState } from '../../app_state';
 import { chatMenuEntries, type ChatMenuEntry } from './chat_menu_items';
 import { tr } from '../../l10n/app_localizations';
 import { OverflowMenu, confirm, confirmAndBlock, run, showReportSheet, type MenuEntry, type ScreenCtx } from '../common';
+import { useApp } from '../app_context';
 import { pop } from '../navigation';
 import { showReviewSheet } from '../review_pages';
 import type { ChatPageState } from './chat_state';
 
-export function ChatMenu(p: { ctx: ScreenCtx; app: AppState; state: ChatPageState }) {
-  const { ctx, app, state } = p;
+export function ChatMenu({ ctx, state }: { ctx: ScreenCtx; state: ChatPageState }) {
+  const app = useApp();
   const l10n = ctx.l10n;
 
   const act = async (entry: ChatMenuEntry) => {
