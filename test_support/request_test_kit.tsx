@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import type { RecordModel } from 'pocketbase';
 import type { AppState } from '../src/app_state';
-import type { Api } from '../src/data/api';
+import { CHANGES, type Api } from '../src/data/api';
 import { QueryStore } from '../src/data/queries/query_store';
 import { Completion, Job, Profile, Proposal, Rating, Review, type Role } from '../src/data/models';
 import { AppLocalizationsEn, AppLocalizationsKo, type AppLocalizations } from '../src/l10n/app_localizations';
@@ -89,13 +89,33 @@ export function fakeApi(me: string): FakeApi {
   };
 }
 
+/**
+ * The facade as the app holds it: a write that succeeds marks what it changes stale, as the
+ * real one's do (the test's jest functions stay what it set up and asserts on).
+ */
+function reporting(api: FakeApi, queries: QueryStore<Api>): Api {
+  return new Proxy(api, {
+    get(target, name, receiver) {
+      const value: unknown = Reflect.get(target, name, receiver);
+      if (typeof name !== 'string' || !(name in CHANGES) || typeof value !== 'function') return value;
+      const write = value as (...args: unknown[]) => unknown;
+      return async (...args: unknown[]) => {
+        const result = await write(...args);
+        queries.markStale(CHANGES[name as keyof typeof CHANGES]);
+        return result;
+      };
+    },
+  }) as unknown as Api;
+}
+
 /** The application state as screens read it: the facade and the roles. */
 export function fakeApp(api: FakeApi, roles: Role[] = ['client', 'performer']): AppState {
   const roleSet = new Set(roles);
+  const queries = new QueryStore<Api>(() => facade);
+  const facade = reporting(api, queries);
   return {
-    api: api as unknown as Api,
-    // The fake's writes report nothing: a test marks what they change with `queries.markStale`.
-    queries: new QueryStore<Api>(() => api as unknown as Api),
+    api: facade,
+    queries,
     roles: roleSet,
     locale: 'en',
     version: 0,

@@ -16,7 +16,7 @@ type Body = Record<string, unknown>;
  * What each write changes, told to `onChanged` once it succeeded, so that screens showing those
  * reads load them again. A write missing here leaves screens showing what it changed stale.
  */
-const CHANGES = {
+export const CHANGES = {
   saveJob: ['jobs'],
   closeJob: ['jobs'],
   deleteJob: ['jobs', 'proposals'],

@@ -7,7 +7,6 @@ import { useApp } from './app_context';
 import { EmptyNote, Loader, SectionTitle, StatusPill, TagChips, useScreenCtx, type ScreenCtx } from './common';
 import { useQuery } from './common/use_query';
 import { AppBar, push } from './navigation';
-import { JobEditPage } from './request_pages';
 import { PrivateLock } from './request/private_lock';
 
 function _JobTile({ ctx, job }: { ctx: ScreenCtx; job: Job }) {
@@ -136,7 +135,7 @@ export function HomeTab() {
           icon="pencil"
           label={tr(l10n, '의뢰 글 쓰기', 'Post a task')}
           style={styles.fab}
-          onPress={() => void push(ctx, <JobEditPage app={app} job={null} />)}
+          onPress={() => void push(ctx, 'jobEdit', { jobId: null })}
         />
       ) : null}
     </View>

@@ -14,7 +14,7 @@ import { StillRow } from './common/still_row';
 import { docTitle, type DocName } from './doc_assets';
 import { languageChoiceText, showLanguageDialog } from './language_dialog';
 import { AppBar, push } from './navigation';
-import { RatingLine } from './review_pages';
+import { RatingLine } from './review/rating_line';
 import { roleTitle } from './role_title';
 
 /** The role labels under the name: the client's first, whatever order they were chosen in. */
@@ -143,7 +143,7 @@ export function MeTab() {
         <Row
           iconName="star-outline"
           title={t('내가 받은 후기', 'My reviews')}
-          description={<RatingLine app={app} userId={app.api.me} />}
+          description={<RatingLine userId={app.api.me} />}
           onPress={() => void push(ctx, 'myReviews')}
         />
         <Row

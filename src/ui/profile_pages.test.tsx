@@ -132,7 +132,7 @@ test.each([
 ])('the card of %s shows %s', async (_name, name, letter) => {
   const api = fakeApi(OWNER);
   api.ratingOf.mockResolvedValue(Rating.from([], 2));
-  renderScreen(<PerformerTile app={fakeApp(api)} profile={profile({ name })} />);
+  renderScreen(<PerformerTile profile={profile({ name })} />, undefined, fakeApp(api));
   expect(screen.getByText(letter)).toBeOnTheScreen();
   expect(await screen.findByText('No reviews yet · 2 completed')).toBeOnTheScreen();
   expect(api.ratingOf).toHaveBeenCalledWith(FREELANCER);

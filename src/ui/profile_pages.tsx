@@ -12,7 +12,7 @@ import { AppBar, pop } from './navigation';
 import { SaveBar } from './common/bottom_bar';
 import { useQuery } from './common/use_query';
 import type { RouteProps } from './routes';
-import { reviewSection } from './review_pages';
+import { reviewSection } from './review/review_section';
 
 /** The signed-in user's own freelancer profile. */
 export function ProfileEditPage() {
@@ -180,7 +180,7 @@ export function PerformerProfilePage({ userId }: RouteProps<'performerProfile'>)
             ) : (
               <EmptyNote text={tr(l10n, '림바 프로필이 없는 사람이에요', 'This person has no freelancer profile')} />
             )}
-            {reviewSection(c, app, userId, d.rating, d.reviews)}
+            {reviewSection(c, userId, d.rating, d.reviews)}
           </>
         )}
       />

@@ -6,6 +6,7 @@ import { ChatPage } from './chat_pages';
 import { LicencePage, LicenceTextPage } from './licence_page';
 import { PerformerProfilePage, ProfileEditPage } from './profile_pages';
 import { JobDetailPage } from './request/job_detail_page';
+import { JobEditPage } from './request/job_edit_page';
 import { MyReviewsPage } from './review_pages';
 import { RolePage } from './role_page';
 import type { RouteComponents } from './routes';
@@ -25,9 +26,10 @@ export const signedInRoutes = {
   licenceText: LicenceTextPage,
   roles: RolePage,
   profileEdit: ProfileEditPage,
-  myReviews: withApp(MyReviewsPage),
+  myReviews: MyReviewsPage,
   blocks: BlocksPage,
-  jobDetail: withApp(JobDetailPage),
+  jobDetail: JobDetailPage,
+  jobEdit: JobEditPage,
   performerProfile: PerformerProfilePage,
   chat: ChatPage,
 } satisfies Partial<RouteComponents>;

@@ -5,7 +5,7 @@ import { tr } from '../../l10n/app_localizations';
 import { OverflowMenu, confirm, confirmAndBlock, run, showReportSheet, type MenuEntry, type ScreenCtx } from '../common';
 import { useApp } from '../app_context';
 import { pop } from '../navigation';
-import { showReviewSheet } from '../review_pages';
+import { showReviewSheet } from '../review/review_sheet';
 import type { ChatPageState } from './chat_state';
 
 export function ChatMenu({ ctx, state }: { ctx: ScreenCtx; state: ChatPageState }) {

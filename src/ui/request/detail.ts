@@ -1,34 +1,8 @@
-import type { Api } from '../../data/api';
-import type { Completion, Job, Profile, Proposal, Review } from '../../data/models';
-
-/** Everything the task screen shows, assembled by `load`. */
-export interface Detail {
-  q: Job;
-  proposals: Proposal[];
-  performers: Profile[];
-  alreadyProposed: boolean;
-  completion: Completion | null;
-  myReview: Review | null;
-}
+import type { Proposal } from '../../data/models';
+import type { Detail } from '../../data/queries/job_detail';
 
 export function acceptedOf(d: Detail): Proposal | null {
   return d.proposals.find((p) => p.status === 'accepted') ?? null;
-}
-
-export async function load(api: Api, jobId: string): Promise<Detail> {
-  const q = await api.job(jobId);
-  const d: Detail = { q, proposals: [], performers: [], alreadyProposed: false, completion: null, myReview: null };
-  if (q.owner === api.me) {
-    d.proposals = await api.proposalsFor(jobId);
-    if (q.status === 'open') d.performers = await api.performersFor(q);
-  } else {
-    d.alreadyProposed = (await api.myProposals()).some((p) => p.job === jobId);
-  }
-  if (q.status === 'matched' || q.status === 'closed') {
-    d.completion = await api.completionOf(jobId);
-    if (d.completion?.isParty(api.me)) d.myReview = await api.myReviewFor(jobId);
-  }
-  return d;
 }
 
 export type OwnerAction = 'edit' | 'close' | 'delete';

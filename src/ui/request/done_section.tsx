@@ -4,24 +4,27 @@ import type { AppState } from '../../app_state';
 import type { Completion } from '../../data/models';
 import { tr } from '../../l10n/app_localizations';
 import { confirm, run, type ScreenCtx } from '../common';
-import { Stars, showReviewSheet } from '../review_pages';
-import { acceptedOf, type Detail } from './detail';
+import type { Detail } from '../../data/queries/job_detail';
+import { showReviewSheet } from '../review/review_sheet';
+import { Stars } from '../review/stars';
+import { acceptedOf } from './detail';
 
-async function leaveReview(ctx: ScreenCtx, app: AppState, d: Detail, c: Completion, reload: () => Promise<void>) {
+// The review written or deleted reads the task again through the change it reports.
+async function leaveReview(ctx: ScreenCtx, app: AppState, d: Detail, c: Completion) {
   const me = app.api.me;
   const name = c.client === me ? (acceptedOf(d)?.performerName ?? '') : d.q.ownerName;
-  if (await showReviewSheet(ctx, app, c.job, c.otherOf(me), name)) await reload();
+  await showReviewSheet(ctx, app, c.job, c.otherOf(me), name);
 }
 
-async function deleteMyReview(ctx: ScreenCtx, app: AppState, reviewId: string, reload: () => Promise<void>) {
+async function deleteMyReview(ctx: ScreenCtx, app: AppState, reviewId: string) {
   const l10n = ctx.l10n;
   if (!(await confirm(ctx, tr(l10n, '내가 남긴 후기를 지울까요?', 'Delete your review?'), tr(l10n, '지우기', 'Delete')))) return;
   if (!ctx.mounted()) return;
-  if (await run(ctx, () => app.api.deleteReview(reviewId))) await reload();
+  await run(ctx, () => app.api.deleteReview(reviewId));
 }
 
 /** Shown once the task is marked as done; the review entry is only for its two parties. */
-export function doneSection(ctx: ScreenCtx, app: AppState, d: Detail, reload: () => Promise<void>) {
+export function doneSection(ctx: ScreenCtx, app: AppState, d: Detail) {
   const l10n = ctx.l10n;
   const c = d.completion;
   if (!c) return null;
@@ -34,7 +37,7 @@ export function doneSection(ctx: ScreenCtx, app: AppState, d: Detail, reload: ()
         <Text>{tr(l10n, '완료 확인된 일이에요', 'This task is marked as done')}</Text>
       </View>
       {party && !review ? (
-        <Button mode="contained-tonal" icon="message-star-outline" style={styles.start} onPress={() => void leaveReview(ctx, app, d, c, reload)}>
+        <Button mode="contained-tonal" icon="message-star-outline" style={styles.start} onPress={() => void leaveReview(ctx, app, d, c)}>
           {tr(l10n, '후기 남기기', 'Leave a review')}
         </Button>
       ) : null}
@@ -45,7 +48,7 @@ export function doneSection(ctx: ScreenCtx, app: AppState, d: Detail, reload: ()
             <Stars stars={review.stars} size={16} />
             {review.text ? <Text>{review.text}</Text> : null}
           </View>
-          <Button mode="text" onPress={() => void deleteMyReview(ctx, app, review.id, reload)}>
+          <Button mode="text" onPress={() => void deleteMyReview(ctx, app, review.id)}>
             {tr(l10n, '내 후기 지우기', 'Delete my review')}
           </Button>
         </View>

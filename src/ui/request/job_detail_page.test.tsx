@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ApiError } from '../../data/api_error';
 import { Rating, type Completion, type Proposal, type Review } from '../../data/models';
 import { deferred } from '../../../test_support/deferred';
-import { JobDetailPage } from '../request_pages';
+import { JobDetailPage } from './job_detail_page';
 import {
   FREELANCER,
   JOB_ID,
@@ -15,7 +15,7 @@ import {
   job,
   profile,
   proposal,
-  pushScreen,
+  pushRoute,
   renderLauncher,
   renderScreen,
   review,
@@ -39,7 +39,7 @@ async function openDetail(s: Scene) {
   api.myProposals.mockResolvedValue(s.mine ?? []);
   api.completionOf.mockResolvedValue(s.done ?? null);
   api.myReviewFor.mockResolvedValue(s.myReview ?? null);
-  renderScreen(<JobDetailPage app={fakeApp(api)} jobId={JOB_ID} />);
+  renderScreen(<JobDetailPage jobId={JOB_ID} />, undefined, fakeApp(api));
   await screen.findByText('About 200 lines');
   return api;
 }
@@ -116,7 +116,7 @@ describe("the owner's record as a client", () => {
     const api = fakeApi(STRANGER);
     api.job.mockResolvedValue(job({ status: 'closed' }));
     api.clientRecordOf.mockReturnValue(record.promise);
-    renderScreen(<JobDetailPage app={fakeApp(api)} jobId={JOB_ID} />);
+    renderScreen(<JobDetailPage jobId={JOB_ID} />, undefined, fakeApp(api));
     await screen.findByText('About 200 lines');
     // The screen's own reads end first; the record neither blocks nor precedes them.
     const [last] = api.completionOf.mock.invocationCallOrder;
@@ -136,7 +136,7 @@ describe("the owner's record as a client", () => {
     const api = fakeApi(STRANGER);
     api.clientRecordOf.mockImplementation(read);
     api.job.mockResolvedValue(job({ status: 'open' }));
-    renderScreen(<JobDetailPage app={fakeApp(api)} jobId={JOB_ID} />);
+    renderScreen(<JobDetailPage jobId={JOB_ID} />, undefined, fakeApp(api));
     await screen.findByText('About 200 lines');
     await act(async () => {});
     if (line) expect(screen.getByTestId('client_record')).toHaveTextContent(line);
@@ -261,7 +261,7 @@ test('amounts show grouped, with the note that the two settle it themselves', as
   api.job.mockResolvedValue(job({ budget: 15000, deadline: 'this week' }));
   api.proposalsFor.mockResolvedValue([proposal({ price: 20000, est_period: '2 days' }), proposal({ id: 'prop00000000002' })]);
   api.performersFor.mockResolvedValue([profile()]);
-  renderScreen(<JobDetailPage app={fakeApp(api)} jobId={JOB_ID} />);
+  renderScreen(<JobDetailPage jobId={JOB_ID} />, undefined, fakeApp(api));
   expect(await screen.findByText('Budget: KRW 15,000')).toBeOnTheScreen();
   expect(screen.getByText('Desired timing: this week')).toBeOnTheScreen();
   expect(screen.getByText('Proposed price: KRW 20,000')).toBeOnTheScreen();
@@ -281,11 +281,12 @@ test('deleting the own review offers Leave a review again', async () => {
   expect(await screen.findByRole('button', { name: LEAVE })).toBeOnTheScreen();
 });
 
-test('with overlapping reloads the app bar and bottom button follow the newest one, like the body', async () => {
+// One load at a time: a second pull joins the first, and the app bar, the body and the bottom
+// button show the same, newest read.
+test('a reload the app bar and bottom button follow, like the body; pulling twice reads once', async () => {
   const api = await openDetail({ me: OWNER, status: 'open' });
-  const older = deferred<ReturnType<typeof job>>();
   const newer = deferred<ReturnType<typeof job>>();
-  api.job.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+  api.job.mockReturnValueOnce(newer.promise);
   api.proposalsFor.mockResolvedValue([accepted]);
   const pull = () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   let first!: Promise<void>;
@@ -294,16 +295,15 @@ test('with overlapping reloads the app bar and bottom button follow the newest o
     first = pull();
     second = pull();
   });
+  expect(api.job).toHaveBeenCalledTimes(2);
+  // Nothing changes while the load runs.
+  expect(screen.getAllByText('Review my hook')).toHaveLength(2);
   await act(async () => {
     newer.resolve(job({ title: 'Newer title', status: 'matched' }));
-    await second;
-  });
-  await act(async () => {
-    older.resolve(job({ title: 'Older title', status: 'open' }));
-    await first;
+    await Promise.all([first, second]);
   });
   expect(screen.getAllByText('Newer title')).toHaveLength(2);
-  expect(screen.queryByText('Older title')).toBeNull();
+  expect(screen.queryByText('Review my hook')).toBeNull();
   expect(screen.getByRole('button', { name: 'Mark as done' })).toBeOnTheScreen();
   fireEvent.press(screen.getByLabelText('Menu'));
   const items = await screen.findAllByRole('menuitem');
@@ -313,20 +313,21 @@ test('with overlapping reloads the app bar and bottom button follow the newest o
 test('a failed load shows the error and Retry, and nothing of the task', async () => {
   const api = fakeApi(OWNER);
   api.job.mockRejectedValue(new Error('offline'));
-  renderScreen(<JobDetailPage app={fakeApp(api)} jobId={JOB_ID} />);
+  renderScreen(<JobDetailPage jobId={JOB_ID} />, undefined, fakeApp(api));
   expect(await screen.findByRole('button', { name: 'Retry' })).toBeOnTheScreen();
   expect(screen.queryByLabelText('Menu')).toBeNull();
 });
 
 async function pressMenuItem(name: string) {
   const all = await screen.findAllByRole('menuitem', { name });
-  fireEvent.press(all[all.length - 1]);
+  // The write it starts settles inside act.
+  await act(async () => fireEvent.press(all[all.length - 1]));
 }
 
 test("the owner's Close task reloads; Delete task asks, deletes and closes the screen", async () => {
   const api = fakeApi(OWNER);
   api.job.mockResolvedValue(job());
-  const outcome = renderLauncher(pushScreen(<JobDetailPage app={fakeApp(api)} jobId={JOB_ID} />));
+  const outcome = renderLauncher(pushRoute('jobDetail', { jobId: JOB_ID }), undefined, fakeApp(api));
   fireEvent.press(screen.getByText('open'));
   fireEvent.press(await screen.findByLabelText('Menu'));
   await pressMenuItem('Close task');
@@ -352,8 +353,25 @@ test.each<[string, Proposal[], boolean]>([
   api.proposalsFor.mockResolvedValue(proposals);
   api.performersFor.mockResolvedValue(suggested ? [profile()] : []);
   api.profileOf.mockResolvedValue(profile());
-  renderScreen(<JobDetailPage app={app} jobId={JOB_ID} />, undefined, app);
+  renderScreen(<JobDetailPage jobId={JOB_ID} />, undefined, app);
   fireEvent.press(await screen.findByText('Freelancer Lee'));
   expect(await screen.findByText('Reviews received')).toBeTruthy();
   expect(api.profileOf).toHaveBeenCalledWith(FREELANCER);
+});
+
+test('Edit fills the editor from the task shown without reading it again; back on top, the task is read again', async () => {
+  const api = fakeApi(OWNER);
+  api.job.mockResolvedValue(job({ title: 'Old title' }));
+  renderLauncher(pushRoute('jobDetail', { jobId: JOB_ID }), undefined, fakeApp(api));
+  fireEvent.press(screen.getByText('open'));
+  fireEvent.press(await screen.findByLabelText('Menu'));
+  await pressMenuItem('Edit');
+  expect((await screen.findByLabelText('Title')).props.value).toBe('Old title');
+  expect(api.job).toHaveBeenCalledTimes(1);
+
+  api.job.mockResolvedValue(job({ title: 'Edited elsewhere' }));
+  const backs = screen.getAllByLabelText('Back');
+  fireEvent.press(backs[backs.length - 1]);
+  expect(await screen.findAllByText('Edited elsewhere')).toHaveLength(2);
+  expect(api.job).toHaveBeenCalledTimes(2);
 });

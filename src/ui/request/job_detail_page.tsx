@@ -1,8 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 import type { AppState } from '../../app_state';
-import type { Api } from '../../data/api';
+import { jobDetailQuery, type Detail } from '../../data/queries/job_detail';
+import { clientRecordQuery } from '../../data/queries/ratings';
 import { clientRecordText } from '../../l10n/rating_text';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import {
@@ -20,15 +20,17 @@ import {
   won,
   type ScreenCtx,
 } from '../common';
+import { useQuery } from '../common/use_query';
+import { useApp } from '../app_context';
 import { AppBar, pop, push } from '../navigation';
-import { RatingLine } from '../review_pages';
+import { RatingLine } from '../review/rating_line';
+import type { RouteProps } from '../routes';
 import { AmountLine } from './amount_line';
 import { BottomBar, DisabledWideButton } from '../common/bottom_bar';
 import { PerformerTile } from './performer_tile';
-import { acceptedOf, bottomButton, load, ownerMenuItems, type Detail, type OwnerAction } from './detail';
+import { acceptedOf, bottomButton, ownerMenuItems, type OwnerAction } from './detail';
 import { doneSection } from './done_section';
 import { HeldBanner } from './held_banner';
-import { JobEditPage } from './job_edit_page';
 import { ProposalCard } from './proposal_card';
 import { propose } from './proposal_sheet';
 import { PrivateLock } from './private_lock';
@@ -63,13 +65,12 @@ async function complete(ctx: ScreenCtx, app: AppState, d: Detail, reload: () => 
     const done = await run(ctx, () => app.api.completeJob(jobId, accepted), {
       ok: tr(l10n, '완료로 확인했어요. 후기를 남겨 주세요', 'Marked as done. Please leave a review'),
     });
+    // Until the task without the button is in, a second tap would complete it again.
     if (done) await reload();
   });
 }
 
-const clientRecord = (api: Api, userId: string) => api.clientRecordOf(userId);
-
-function TaskBlock({ ctx, app, d, owner }: { ctx: ScreenCtx; app: AppState; d: Detail; owner: boolean }) {
+function TaskBlock({ ctx, d, owner }: { ctx: ScreenCtx; d: Detail; owner: boolean }) {
   const l10n = ctx.l10n;
   const theme = useTheme();
   const q = d.q;
@@ -87,7 +88,7 @@ function TaskBlock({ ctx, app, d, owner }: { ctx: ScreenCtx; app: AppState; d: D
         )}
       </View>
       {/* Read once the task is shown, apart from its load; a failed read shows nothing. */}
-      {owner ? null : <RatingLine app={app} userId={q.owner} read={clientRecord} text={clientRecordText} testID="client_record" />}
+      {owner ? null : <RatingLine userId={q.owner} query={clientRecordQuery} text={clientRecordText} testID="client_record" />}
       <Text variant="headlineSmall" style={styles.bold}>
         {q.title}
       </Text>
@@ -102,26 +103,27 @@ function TaskBlock({ ctx, app, d, owner }: { ctx: ScreenCtx; app: AppState; d: D
 }
 
 /** A task, read and acted on by its owner and by everybody else. */
-export function JobDetailPage({ app, jobId }: { app: AppState; jobId: string }) {
+export function JobDetailPage({ jobId }: RouteProps<'jobDetail'>) {
+  const app = useApp();
   const ctx = useScreenCtx();
   const l10n = ctx.l10n;
   const me = app.api.me;
-  // The app bar and the bottom button live outside the scrolling content, so they follow
-  // the Detail the loader shows (the newest load's) and call its reload, kept from its builder.
-  const [shown, setShown] = useState<Detail | null>(null);
-  const reloadRef = useRef<() => Promise<void>>(async () => {});
-  const reload = useCallback(() => reloadRef.current(), []);
-  const loadDetail = useCallback(() => load(app.api, jobId), [app, jobId]);
+  const result = useQuery(jobDetailQuery(jobId));
+  const { reload } = result;
+  // The app bar and the bottom button live outside the scrolling content; like it, they show
+  // nothing of the task after a failed load.
+  const shown = result.status === 'done' ? result.data : null;
 
-  const edit = async (d: Detail) => {
-    await push(ctx, <JobEditPage app={app} job={d.q} />);
-    if (ctx.mounted()) await reload();
-  };
+  // Back on top of the stack, the screen reads the task again, whatever the editor did.
+  const edit = (d: Detail) => push(ctx, 'jobEdit', { jobId: d.q.id });
 
   const onOwnerAction = async (d: Detail, a: OwnerAction) => {
-    if (a === 'edit') return edit(d);
+    if (a === 'edit') {
+      await edit(d);
+      return;
+    }
     if (a === 'close') {
-      if (await run(ctx, () => app.api.closeJob(d.q.id))) await reload();
+      await run(ctx, () => app.api.closeJob(d.q.id));
       return;
     }
     const yes = await confirm(
@@ -149,24 +151,22 @@ export function JobDetailPage({ app, jobId }: { app: AppState; jobId: string }) 
     <View style={styles.page}>
       <AppBar title={shown?.q.title ?? ''} actions={actions} back />
       <Loader
-        load={loadDetail}
-        onShown={setShown}
-        builder={(c, d, r) => {
-          reloadRef.current = r;
+        result={result}
+        builder={(c, d) => {
           const isOwner = d.q.owner === me;
           return (
             <View style={styles.list}>
               {isOwner && (d.q.status === 'held' || d.q.holdReason) ? (
                 <HeldBanner job={d.q} onEdit={() => void edit(d)} />
               ) : null}
-              <TaskBlock ctx={c} app={app} d={d} owner={isOwner} />
-              {doneSection(c, app, d, r)}
+              <TaskBlock ctx={c} d={d} owner={isOwner} />
+              {doneSection(c, app, d)}
               {isOwner ? (
                 <>
                   <SectionTitle text={tr(l10n, '제안', 'Proposals')} />
                   {d.proposals.length === 0 ? <EmptyNote text={tr(l10n, '아직 없어요', 'Nothing yet')} /> : null}
                   {d.proposals.map((p) => (
-                    <ProposalCard key={p.id} app={app} p={p} reload={r} />
+                    <ProposalCard key={p.id} p={p} reload={reload} />
                   ))}
                 </>
               ) : null}
@@ -175,7 +175,7 @@ export function JobDetailPage({ app, jobId }: { app: AppState; jobId: string }) 
                   <SectionTitle text={tr(l10n, '추천 수행자', 'Suggested freelancers')} />
                   {d.performers.length === 0 ? <EmptyNote text={tr(l10n, '아직 없어요', 'Nothing yet')} /> : null}
                   {d.performers.map((p) => (
-                    <PerformerTile key={p.id} app={app} profile={p} />
+                    <PerformerTile key={p.id} profile={p} />
                   ))}
                 </>
               ) : null}

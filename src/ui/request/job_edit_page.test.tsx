@@ -1,14 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Job } from '../../data/models';
-import { JobEditPage } from '../request_pages';
 import { deferred } from '../../../test_support/deferred';
-import { OWNER, fakeApi, fakeApp, job, pushScreen, renderLauncher } from '../../../test_support/request_test_kit';
+import { OWNER, fakeApi, fakeApp, job, pushRoute, renderLauncher } from '../../../test_support/request_test_kit';
 
-function openEditor(editing: Job | null = null) {
+/** Opened by id, as from the task screen, here without that screen's read: the editor reads the task. */
+async function openEditor(editing: Job | null = null) {
   const api = fakeApi(OWNER);
   api.saveJob.mockImplementation(async (id) => job({ id: id ?? 'job000000000009', status: 'open' }));
-  const outcome = renderLauncher(pushScreen(<JobEditPage app={fakeApp(api)} job={editing} />));
+  if (editing) api.job.mockResolvedValue(editing);
+  const outcome = renderLauncher(pushRoute('jobEdit', { jobId: editing?.id ?? null }), undefined, fakeApp(api));
   fireEvent.press(screen.getByText('open'));
+  await screen.findByLabelText('Title');
   return { api, outcome };
 }
 
@@ -26,7 +28,7 @@ test.each([
   ['no body', { title: 'Title', body: '', tags: ['Translation'] }, 'This is required'],
   ['no category', { title: 'Title', body: 'Body', tags: [] }, 'Please choose 1-3 categories'],
 ])('%s is refused and nothing is sent', async (_name, input, message) => {
-  const { api, outcome } = openEditor();
+  const { api, outcome } = await openEditor();
   await fillIn(input);
   save();
   expect(await screen.findByText(message)).toBeOnTheScreen();
@@ -40,14 +42,14 @@ test.each([
   ['15,000', 0],
   ['fifteen', 0],
 ])('budget %j is saved as %d', async (budget, sent) => {
-  const { api } = openEditor();
+  const { api } = await openEditor();
   await fillIn({ title: ' Proofread ', body: ' One page ', tags: ['Translation'], budget });
   save();
   await waitFor(() => expect(api.saveJob).toHaveBeenCalledWith(null, 'Proofread', 'One page', ['translation'], sent, '', true));
 });
 
 test('a fourth category is ignored; private and the timing are sent; the editor closes with true', async () => {
-  const { api, outcome } = openEditor();
+  const { api, outcome } = await openEditor();
   await fillIn({ title: 'T', body: 'B', tags: ['Design draft', 'Translation', 'Data analysis', 'Video editing'] });
   fireEvent.changeText(screen.getByLabelText('Desired timing'), ' this week ');
   fireEvent.press(screen.getByText('Private — only you can see it'));
@@ -59,10 +61,11 @@ test('a fourth category is ignored; private and the timing are sent; the editor 
 
 test('editing starts from the task, a budget of 0 shows as 0', async () => {
   const editing = job({ title: 'Old', body: 'Old body', tags: ['video_edit', 'dev'], budget: 0, deadline: 'soon', visibility: 'private' });
-  const { api } = openEditor(editing);
+  const { api } = await openEditor(editing);
   expect(await screen.findByText('Edit')).toBeOnTheScreen();
   expect(screen.getByLabelText('Budget (KRW, optional)').props.value).toBe('0');
   expect(screen.getByLabelText('Title').props.value).toBe('Old');
+  expect(api.job).toHaveBeenCalledWith(editing.id);
   save();
   await waitFor(() => expect(api.saveJob).toHaveBeenCalledWith(editing.id, 'Old', 'Old body', ['video_edit', 'dev'], 0, 'soon', false));
 });
@@ -76,7 +79,7 @@ test.each<[string, string | null, string, string | null]>([
   ['an edit that lifts the hold', 'held', 'open', LIVE],
   ['an edit of a task that was not held', 'open', 'open', null],
 ])('%s', async (_name, before, after, message) => {
-  const { api, outcome } = openEditor(before ? job({ status: before }) : null);
+  const { api, outcome } = await openEditor(before ? job({ status: before }) : null);
   api.saveJob.mockResolvedValue(job({ status: after }));
   await fillIn({ title: 'Part-timer wanted', body: 'Hourly wage', tags: before ? [] : ['Other'] });
   save();
@@ -89,7 +92,7 @@ test.each<[string, string | null, string, string | null]>([
 });
 
 test('Save pressed twice sends once and is disabled until the request ends; a failure keeps the input', async () => {
-  const { api, outcome } = openEditor();
+  const { api, outcome } = await openEditor();
   const reply = deferred<Job>();
   api.saveJob.mockReturnValue(reply.promise);
   await fillIn({ title: 'T', body: 'B', tags: ['Other'] });
@@ -109,7 +112,7 @@ describe('personal details in a public task', () => {
     "This text is shown to every signed-in user and holds what looks like a resident registration number. A resident registration number can't be saved in a public text";
 
   test('asks once, naming what was found: Edit keeps the input and sends nothing; Save anyway saves, also after a failure', async () => {
-    const { api, outcome } = openEditor();
+    const { api, outcome } = await openEditor();
     await fillIn({ title: 'Proofread', body: 'Call 010-1234-5678 or mail kim@example.com', tags: ['Translation'] });
     save();
     expect(await screen.findByText(ASK)).toBeOnTheScreen();
@@ -129,7 +132,7 @@ describe('personal details in a public task', () => {
   });
 
   test('a resident registration number can only be edited away', async () => {
-    const { api } = openEditor();
+    const { api } = await openEditor();
     await fillIn({ title: 'Proofread', body: 'My number 900101-1234567', tags: ['Translation'] });
     save();
     expect(await screen.findByText(RRN)).toBeOnTheScreen();
@@ -139,7 +142,7 @@ describe('personal details in a public task', () => {
   });
 
   test('a private task is saved without asking: only its owner reads it', async () => {
-    const { api, outcome } = openEditor();
+    const { api, outcome } = await openEditor();
     await fillIn({ title: 'Call 010-1234-5678', body: 'B', tags: ['Other'] });
     fireEvent.press(screen.getByText('Private — only you can see it'));
     save();

@@ -1,18 +1,51 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
-import type { AppState } from '../../app_state';
 import { CATEGORIES, type Job } from '../../data/models';
+import { jobQuery } from '../../data/queries/job';
+import { jobDetailQuery, type Detail } from '../../data/queries/job_detail';
 import { catName } from '../../l10n/display_names';
 import { wholeNumberOr0 } from '../../data/number_input';
-import { tr } from '../../l10n/app_localizations';
-import { Field, PickChips, run, toast, usePrivacyCheck, useScreenCtx } from '../common';
+import { tr, useL10n, type AppLocalizations } from '../../l10n/app_localizations';
+import { useApp, useAppUnwatched } from '../app_context';
+import { Field, Loader, PickChips, run, toast, usePrivacyCheck, useScreenCtx } from '../common';
 import { RadioRows } from '../common/radio_rows';
+import { useQuery } from '../common/use_query';
 import { AppBar, pop } from '../navigation';
+import type { RouteProps } from '../routes';
 import { SaveBar } from '../common/bottom_bar';
 
-/** Writes a new task (job null) or edits one; closes with true after a save. */
-export function JobEditPage({ app, job }: { app: AppState; job: Job | null }) {
+const pageTitle = (l10n: AppLocalizations, editing: boolean) => (editing ? tr(l10n, '고치기', 'Edit') : tr(l10n, '의뢰 글 쓰기', 'Post a task'));
+
+/** Writes a new task (jobId null) or edits one; closes with true after a save. */
+export function JobEditPage({ jobId }: RouteProps<'jobEdit'>) {
+  const queries = useAppUnwatched().queries;
+  // The task screen that opens the editor has read the task: the form shows at once from it.
+  const [known] = useState(() => {
+    if (jobId === null) return null;
+    const entry = queries.entry<Detail>(jobDetailQuery(jobId).key);
+    return entry.status === 'pending' ? undefined : entry.data?.q;
+  });
+  if (jobId === null) return <JobForm job={null} />;
+  return known ? <JobForm job={known} /> : <ReadJobForm jobId={jobId} />;
+}
+
+/** The editor of a task that was not read yet: the form starts from the first read. */
+function ReadJobForm({ jobId }: { jobId: string }) {
+  const l10n = useL10n();
+  const result = useQuery(jobQuery(jobId));
+  const job = result.status === 'pending' ? undefined : result.data;
+  if (job) return <JobForm job={job} />;
+  return (
+    <View style={styles.page}>
+      <AppBar title={pageTitle(l10n, true)} back />
+      <Loader result={result} builder={() => null} />
+    </View>
+  );
+}
+
+function JobForm({ job }: { job: Job | null }) {
+  const app = useApp();
   const ctx = useScreenCtx();
   const l10n = ctx.l10n;
   const theme = useTheme();
@@ -25,7 +58,8 @@ export function JobEditPage({ app, job }: { app: AppState; job: Job | null }) {
   const [saving, setSaving] = useState(false);
   // A second tap can arrive before the disabled button is drawn.
   const savingNow = useRef(false);
-  const wasHeld = job?.status === 'held';
+  // As it was when the editor opened; a later read of the task does not change what is typed either.
+  const [wasHeld] = useState(job?.status === 'held');
   const titleRef = useRef<NativeTextInput>(null);
   const bodyRef = useRef<NativeTextInput>(null);
   const deadlineRef = useRef<NativeTextInput>(null);
@@ -83,12 +117,12 @@ export function JobEditPage({ app, job }: { app: AppState; job: Job | null }) {
     } else if (wasHeld) {
       toast(ctx, tr(l10n, '고친 글이 다시 올라갔어요', 'Your edited post is live again'));
     }
-    pop(ctx, true);
+    pop(ctx, 'jobEdit', true);
   };
 
   return (
     <View style={styles.page}>
-      <AppBar title={job ? tr(l10n, '고치기', 'Edit') : tr(l10n, '의뢰 글 쓰기', 'Post a task')} back />
+      <AppBar title={pageTitle(l10n, job !== null)} back />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Field ref={titleRef} label={tr(l10n, '제목', 'Title')} value={title} onChangeText={setTitle} max={100} />
         <Field

@@ -1,13 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
-import type { AppState } from '../../app_state';
 import type { Profile } from '../../data/models';
 import { Avatar, TagChips, useScreenCtx } from '../common';
 import { push } from '../navigation';
-import { RatingLine } from '../review_pages';
+import { RatingLine } from '../review/rating_line';
 
 /** A suggested freelancer's card; fetches its own rating. */
-export function PerformerTile({ app, profile }: { app: AppState; profile: Profile }) {
+export function PerformerTile({ profile }: { profile: Profile }) {
   const ctx = useScreenCtx();
   return (
     <Card style={styles.card} mode="outlined">
@@ -21,7 +20,7 @@ export function PerformerTile({ app, profile }: { app: AppState; profile: Profil
           <Text variant="titleMedium" numberOfLines={1} ellipsizeMode="tail">
             {profile.name}
           </Text>
-          <RatingLine app={app} userId={profile.user} />
+          <RatingLine userId={profile.user} />
           <Text numberOfLines={2} ellipsizeMode="tail">
             {profile.intro}
           </Text>

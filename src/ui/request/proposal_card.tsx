@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
-import type { AppState } from '../../app_state';
 import type { Proposal } from '../../data/models';
 import { tr } from '../../l10n/app_localizations';
 import { ReportBlockMenu, StatusPill, once, run, useScreenCtx, won } from '../common';
+import { useApp } from '../app_context';
 import { push } from '../navigation';
 import { AmountLine } from './amount_line';
 
 /** One proposal on the owner's task, with Accept/Decline while it waits for an answer. */
-export function ProposalCard({ app, p, reload }: { app: AppState; p: Proposal; reload: () => Promise<void> }) {
+export function ProposalCard({ p, reload }: { p: Proposal; reload: () => Promise<void> }) {
+  const app = useApp();
   const ctx = useScreenCtx();
   const l10n = ctx.l10n;
   // One key for both answers: accepting and declining the same proposal never overlap.
@@ -19,6 +20,7 @@ export function ProposalCard({ app, p, reload }: { app: AppState; p: Proposal; r
         () => app.api.answerProposal(p.id, accept),
         accept ? { ok: tr(l10n, '수락했어요. 대화 탭에서 이야기를 이어 가세요', 'Accepted. Continue in the Chats tab') } : {},
       );
+      // Until the answered card is in, a second tap would answer again.
       if (ok) await reload();
     });
   return (

@@ -81,7 +81,8 @@ export function propose(ctx: ScreenCtx, app: AppState, jobId: string, reload: ()
       };
       return <ProposalSheet l10n={l10n} ctx={ctx} send={send} />;
     });
-    if ((await sent) && ctx.mounted()) await reload();
+    // Until the task with the disabled button is in, a second tap would open the sheet again.
+    if (await sent) await reload();
   });
 }
 
