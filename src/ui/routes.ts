@@ -18,7 +18,7 @@ export interface Routes {
   myReviews: { params: undefined };
   blocks: { params: undefined };
   jobDetail: { params: { jobId: string } };
-  /** A new task for `null`; true after a save. */
+  /** A new task without an id; true after a save. */
   jobEdit: { params: { jobId: string | null }; result: boolean };
   performerProfile: { params: { userId: string } };
   chat: { params: { roomId: string } };
