@@ -244,7 +244,6 @@ export function renderLauncher(start: (ctx: ScreenCtx) => Promise<unknown>, l10n
   return outcome;
 }
 
-export const pushScreen = (element: React.ReactElement) => (ctx: ScreenCtx) => push(ctx, element);
 /** For renderLauncher: pushes the named route. */
 export const pushRoute =
   <N extends RouteName>(route: N, ...params: ParamsArg<N>) =>
