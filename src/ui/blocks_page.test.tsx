@@ -9,16 +9,13 @@ import { makeApp, renderScreen } from '../../test_support/accounts_test_kit';
 import { BlocksPage } from './blocks_page';
 import { useScreenCtx } from './common';
 import { TabShownContext } from './common/screen_shown';
-import { pop, push } from './navigation';
+import { push } from './navigation';
 
 afterEach(() => jest.restoreAllMocks());
 
+// Any page on top will do.
+const covering = { name: 'left-pad', version: '1.3.0', license: 'WTFPL', text: 'Do what you want.' };
 const spammer = Blocked.of({ id: 'blk000000000001', blocked: 'u2', expand: { blocked: { name: 'Spammer' } } } as unknown as RecordModel);
-
-function Covering() {
-  const ctx = useScreenCtx();
-  return <Button onPress={() => pop(ctx)}>Close</Button>;
-}
 
 /** The page in a tab the test selects and leaves, as the Shell's tabs are, under which it may open a page. */
 function Tabbed() {
@@ -27,7 +24,7 @@ function Tabbed() {
   return (
     <>
       <Button onPress={() => setSelected((s) => !s)}>{selected ? 'Leave tab' : 'Select tab'}</Button>
-      <Button onPress={() => void push(ctx, <Covering />)}>Open page</Button>
+      <Button onPress={() => void push(ctx, 'licenceText', { entry: covering })}>Open page</Button>
       <TabShownContext.Provider value={selected}>
         <BlocksPage />
       </TabShownContext.Provider>
@@ -45,6 +42,7 @@ async function setup() {
 }
 
 const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
+const pressLabel = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
 
 describe('BlocksPage freshness', () => {
   test('a block made elsewhere reloads the list at once while it is seen', async () => {
@@ -55,14 +53,14 @@ describe('BlocksPage freshness', () => {
   });
 
   test.each([
-    ['the tab is left', 'Leave tab', 'Select tab'],
-    ['a page covers it', 'Open page', 'Close'],
+    ['the tab is left', () => press('Leave tab'), () => press('Select tab')],
+    ['a page covers it', () => press('Open page'), () => pressLabel('Back')],
   ])('a block made while %s loads nothing until the list is seen again', async (_name, hide, show) => {
     const { app, myBlocks } = await setup();
-    await press(hide);
+    await hide();
     await act(() => app.api.block('u2'));
     expect(myBlocks).toHaveBeenCalledTimes(1);
-    await press(show);
+    await show();
     expect(await screen.findByText('Spammer')).toBeTruthy();
     expect(myBlocks).toHaveBeenCalledTimes(2);
   });

@@ -7,25 +7,27 @@ import { Loader, useScreenCtx, type ScreenCtx } from './common';
 import { Frame } from './frame/frame';
 import { LicenceTextPage } from './licence_page';
 import { AppBar, AppNavigator, pop, push } from './navigation';
-import { registerRoutes } from './routes';
+import { registerRoutes, type RouteProps } from './routes';
+
+/** Stands for the task editor: closes with true. */
+function Editor({ jobId }: RouteProps<'jobEdit'>) {
+  const ctx = useScreenCtx();
+  return (
+    <>
+      <AppBar title={`Editor of ${jobId ?? 'a new task'}`} />
+      <Text onPress={() => pop(ctx, 'jobEdit', true)}>Save</Text>
+      <Text onPress={() => pop(ctx, 'blocks' as 'jobEdit', true)}>Save as another page</Text>
+    </>
+  );
+}
 
 // Only what these tests push: a route left out stands for one whose chunk has not loaded.
-registerRoutes({ licenceText: LicenceTextPage });
+registerRoutes({ licenceText: LicenceTextPage, jobEdit: Editor });
 
 let rootCtx!: ScreenCtx;
 function Root() {
   rootCtx = useScreenCtx();
   return <AppBar title="Root" />;
-}
-
-function Editor() {
-  const ctx = useScreenCtx();
-  return (
-    <>
-      <AppBar title="Editor" />
-      <Text onPress={() => pop(ctx, true)}>Save</Text>
-    </>
-  );
 }
 
 it('resolves a push with the result of pop, and with nothing after back', async () => {
@@ -38,15 +40,18 @@ it('resolves a push with the result of pop, and with nothing after back', async 
 
   let closed!: Promise<boolean | undefined>;
   act(() => {
-    closed = push<boolean>(rootCtx, <Editor />);
+    closed = push(rootCtx, 'jobEdit', { jobId: null });
   });
-  expect(await screen.findByText('Editor')).toBeTruthy();
+  expect(await screen.findByText('Editor of a new task')).toBeTruthy();
+  // A pop naming another route is a programming error: the page stays.
+  expect(() => fireEvent.press(screen.getByText('Save as another page'))).toThrow('pop as "blocks" from the page of "jobEdit"');
   fireEvent.press(screen.getByText('Save'));
   await act(async () => expect(await closed).toBe(true));
 
   act(() => {
-    closed = push<boolean>(rootCtx, <Editor />);
+    closed = push(rootCtx, 'jobEdit', { jobId: 'job000000000001' });
   });
+  expect(await screen.findByText('Editor of job000000000001')).toBeTruthy();
   fireEvent.press(await screen.findByLabelText('Back'));
   await act(async () => expect(await closed).toBeUndefined());
 });
@@ -76,7 +81,7 @@ it('raises the app bar while the list is scrolled under it', async () => {
     return (
       <>
         <AppBar title="Listing" />
-        <Loader load={async () => 'rows'} builder={(_ctx, rows) => <Text>{rows}</Text>} />
+        <Loader result={{ status: 'done', data: 'rows', stale: false, reload: async () => undefined }} builder={(_ctx, rows) => <Text>{rows}</Text>} />
       </>
     );
   }

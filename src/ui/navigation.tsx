@@ -1,6 +1,6 @@
 // A thin layer on the native stack: a pushed screen is a named route with its parameters (see
 // routes.ts), and the push is a promise that settles with the screen's result when it closes.
-import React, { createContext, useContext, useEffect, useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import {
   DarkTheme,
   DefaultTheme,
@@ -25,14 +25,12 @@ import { routeComponent, type ParamsArg, type RouteName, type RouteParams, type 
 
 /**
  * `page` is a pushed route: its name and parameters sit in the navigation state; `id` ties it to
- * the promise its push returned. A page without a name shows an element pushed the older way.
+ * the promise its push returned.
  */
-type Params = { root: undefined; page: { id: number; route: RouteName | null; params?: RouteParams<RouteName> } };
+type Params = { root: undefined; page: { id: number; route: RouteName; params?: RouteParams<RouteName> } };
 
 interface Page {
-  route: RouteName | null;
-  /** Only for a page pushed as an element. */
-  element?: ReactElement;
+  route: RouteName;
   result: unknown;
   settled: boolean;
   resolve: (value: unknown) => void;
@@ -48,46 +46,32 @@ function settle(id: number): void {
   page.resolve(page.result);
 }
 
-function open(ctx: ScreenCtx, route: RouteName | null, params: RouteParams<RouteName>, element?: ReactElement): Promise<unknown> {
+/** Opens the named route on top; resolves with its result (undefined after back) when it closes. */
+export function push<N extends RouteName>(ctx: ScreenCtx, route: N, ...params: ParamsArg<N>): Promise<RouteResult<N> | undefined> {
   const nav = ctx.nav;
   if (!nav) throw new Error('push needs a screen inside AppNavigator');
+  // Fails at the push, not later inside the navigator, when the name's chunk is not loaded.
+  routeComponent(route);
   const id = nextPageId++;
   return new Promise((resolve) => {
-    pages.set(id, { route, element, result: undefined, settled: false, resolve });
-    nav.navigation.dispatch(StackActions.push('page', { id, route, params }));
+    // The page's result is the route's: only a pop naming this route sets it.
+    pages.set(id, { route, result: undefined, settled: false, resolve: resolve as (value: unknown) => void });
+    nav.navigation.dispatch(StackActions.push('page', { id, route, params: params[0] }));
   });
-}
-
-/** Opens the named route on top; resolves with its result (undefined after back) when it closes. */
-export function push<N extends RouteName>(ctx: ScreenCtx, route: N, ...params: ParamsArg<N>): Promise<RouteResult<N> | undefined>;
-/** The older form, until every screen is a route: shows the element as a new screen on top. */
-export function push<T = unknown>(ctx: ScreenCtx, screen: ReactElement): Promise<T | undefined>;
-export function push(ctx: ScreenCtx, target: RouteName | ReactElement, params?: RouteParams<RouteName>): Promise<unknown> {
-  if (typeof target === 'string') {
-    // Fails at the push, not later inside the navigator, when the name's chunk is not loaded.
-    routeComponent(target);
-    return open(ctx, target, params);
-  }
-  return open(ctx, null, undefined, target);
 }
 
 /** Closes the calling pushed screen with nothing; the root screen has nothing to close. */
 export function pop(ctx: ScreenCtx): void;
 /** Closes the calling pushed screen, which must be the named route, with that route's result. */
 export function pop<N extends RouteName>(ctx: ScreenCtx, route: N, result: RouteResult<N>): void;
-/** The older form, for a screen pushed as an element. */
-export function pop(ctx: ScreenCtx, result: unknown): void;
-export function pop(ctx: ScreenCtx, ...args: [] | [unknown] | [RouteName, unknown]): void {
+export function pop(ctx: ScreenCtx, ...args: [] | [RouteName, unknown]): void {
   const id = ctx.nav?.pageId;
   if (id == null) return;
   const page = pages.get(id);
   if (!page || page.settled) return;
   if (args.length === 2) {
-    // A page pushed as an element has no name to check (until every caller pushes by name).
-    if (page.route !== null && page.route !== args[0]) throw new Error(`pop as "${args[0]}" from the page of "${page.route}"`);
+    if (page.route !== args[0]) throw new Error(`pop as "${args[0]}" from the page of "${page.route}"`);
     page.result = args[1];
-  } else {
-    page.result = args[0];
   }
   ctx.nav?.navigation.goBack();
 }
@@ -120,14 +104,13 @@ function PageRoute({ route, navigation }: NativeStackScreenProps<Params, 'page'>
   return (
     <NavContext.Provider value={handle}>
       <ScreenFrame>
-        <PageContent route={route.params.route} params={route.params.params} element={pages.get(id)?.element} />
+        <PageContent route={route.params.route} params={route.params.params} />
       </ScreenFrame>
     </NavContext.Provider>
   );
 }
 
-function PageContent({ route, params, element }: { route: RouteName | null; params?: RouteParams<RouteName>; element?: ReactElement }) {
-  if (route === null) return element ?? null;
+function PageContent({ route, params }: { route: RouteName; params?: RouteParams<RouteName> }) {
   const Screen = routeComponent(route) as ComponentType<object>;
   return <Screen {...params} />;
 }

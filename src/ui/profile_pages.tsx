@@ -139,7 +139,6 @@ export function PerformerProfilePage({ userId }: RouteProps<'performerProfile'>)
   const menu =
     shown && userId !== app.api.me ? (
       <ReportBlockMenu
-        app={app}
         targetType="profile"
         targetId={shown.id}
         userId={userId}

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { zornaTheme } from 'zorna_common';
 import type { AppState } from '../../app_state';
@@ -8,9 +8,13 @@ import { statusName } from '../../l10n/display_names';
 import { errText } from '../../l10n/error_text';
 import { AppLocalizationsEn, AppLocalizationsKo, type AppLocalizations } from '../../l10n/app_localizations';
 import { confirm, Loader, once, PickChips, run, showReportSheet, showSheet, StatusPill, toast, useScreenCtx, won, type ScreenCtx } from '../common';
+import type { ApiQuery } from '../../data/queries/query_store';
+import { AppProvider } from '../app_context';
 import { Frame } from '../frame/frame';
 import { AppNavigator } from '../navigation';
 import { deferred } from '../../../test_support/deferred';
+import { OWNER, fakeApi, fakeApp } from '../../../test_support/request_test_kit';
+import { useQuery } from './use_query';
 
 const en = new AppLocalizationsEn();
 const ko = new AppLocalizationsKo();
@@ -30,15 +34,26 @@ function mountProbe(l10n: AppLocalizations = en) {
   return { view, ctx: () => ctx };
 }
 
+/** A screen drawing one read through the Loader, in the real frame and stack, with an app's store. */
+function renderRead(load: () => Promise<string>) {
+  const read: ApiQuery<string> = { key: 'probe', reads: [], load };
+  function Probe() {
+    return <Loader result={useQuery(read)} builder={(_ctx, data) => <Text>{data}</Text>} />;
+  }
+  render(
+    <AppProvider app={fakeApp(fakeApi(OWNER))}>
+      <Frame l10n={en}>
+        <AppNavigator root={<Probe />} />
+      </Frame>
+    </AppProvider>,
+  );
+}
+
 describe('Loader', () => {
   it('shows the failure with Retry, and the content after a successful retry', async () => {
     const failure = new Error('boom');
     const load = jest.fn<Promise<string>, []>().mockRejectedValueOnce(failure).mockResolvedValueOnce('loaded content');
-    render(
-      <Frame l10n={en}>
-        <AppNavigator root={<Loader load={load} builder={(_ctx, data) => <Text>{data}</Text>} />} />
-      </Frame>,
-    );
+    renderRead(load);
     expect(await screen.findByText(errText(en, failure))).toBeTruthy();
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByText('loaded content')).toBeTruthy();
@@ -46,36 +61,20 @@ describe('Loader', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('shows only the newest of overlapping loads', async () => {
-    const first = deferred<string>();
-    const second = deferred<string>();
-    const load = jest.fn<Promise<string>, []>().mockResolvedValueOnce('v0').mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    let reload!: () => Promise<void>;
-    render(
-      <Frame l10n={en}>
-        <AppNavigator
-          root={
-            <Loader
-              load={load}
-              builder={(_ctx, data, r) => {
-                reload = r;
-                return <Text>{data}</Text>;
-              }}
-            />
-          }
-        />
-      </Frame>,
-    );
-    await screen.findByText('v0');
-    let slow!: Promise<void>;
+  it('keeps the content shown while a pull to refresh loads, then shows the new one', async () => {
+    const next = deferred<string>();
+    const load = jest.fn<Promise<string>, []>().mockResolvedValueOnce('v1').mockReturnValueOnce(next.promise);
+    renderRead(load);
+    await screen.findByText('v1');
+    let pulled!: Promise<void>;
     act(() => {
-      slow = reload();
-      void reload();
+      pulled = screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
-    await act(async () => second.resolve('v2'));
+    expect(screen.getByText('v1')).toBeTruthy();
+    expect(screen.queryByTestId('loader_spinner')).toBeNull();
     await act(async () => {
-      first.resolve('v1');
-      await slow;
+      next.resolve('v2');
+      await pulled;
     });
     expect(screen.getByText('v2')).toBeTruthy();
     expect(screen.queryByText('v1')).toBeNull();

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { errText } from '../../l10n/error_text';
@@ -8,63 +8,13 @@ import { useScrollUnder } from './scroll_under';
 import { useScreenCtx, type ScreenCtx } from './screen_ctx';
 import type { QueryResult } from './use_query';
 
-type Shown<T> = { status: 'pending' } | { status: 'done'; data: T } | { status: 'failed'; error: unknown };
-type Drawn<T> = Shown<T> & Pick<QueryResult<T>, 'reload'>;
-
-export interface QueryLoaderProps<T> {
+export interface LoaderProps<T> {
   result: QueryResult<T>;
   builder: (ctx: ScreenCtx, data: T) => ReactNode;
 }
 
-/** The form screens had before the read layer; it goes once they all read through queries. */
-export interface LoadLoaderProps<T> {
-  load: () => Promise<T>;
-  builder: (ctx: ScreenCtx, data: T, reload: () => Promise<void>) => ReactNode;
-  /** Told what the body now shows (null for a failure), for parts of the screen outside it. */
-  onShown?: (data: T | null) => void;
-}
-
-/** Draws a read: spinner, then content with pull-to-refresh, or the error with Retry. */
-export function Loader<T>(props: QueryLoaderProps<T>): ReactElement;
-export function Loader<T>(props: LoadLoaderProps<T>): ReactElement;
-export function Loader<T>(props: QueryLoaderProps<T> | LoadLoaderProps<T>): ReactElement {
-  return 'result' in props ? <Body result={props.result} builder={props.builder} /> : <LoadLoader {...props} />;
-}
-
-function LoadLoader<T>({ load, builder, onShown }: LoadLoaderProps<T>) {
-  const ctx = useScreenCtx();
-  const [result, setResult] = useState<Shown<T>>({ status: 'pending' });
-  const latestLoad = useRef(load);
-  latestLoad.current = load;
-  const latestOnShown = useRef(onShown);
-  latestOnShown.current = onShown;
-  const latestCall = useRef(0);
-
-  const reload = useCallback(async () => {
-    if (!ctx.mounted()) return;
-    const call = ++latestCall.current;
-    let next: Shown<T>;
-    try {
-      next = { status: 'done', data: await latestLoad.current() };
-    } catch (error) {
-      next = { status: 'failed', error };
-    }
-    // Only the newest call may replace what is shown.
-    if (!ctx.mounted() || call !== latestCall.current) return;
-    setResult(next);
-    latestOnShown.current?.(next.status === 'done' ? next.data : null);
-  }, [ctx]);
-
-  useEffect(() => {
-    void reload();
-    // Loads once per loader; a new key makes a new loader.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  return <Body<T> result={{ ...result, reload }} builder={(c, data) => builder(c, data, reload)} />;
-}
-
-function Body<T>({ result, builder }: { result: Drawn<T>; builder: (ctx: ScreenCtx, data: T) => ReactNode }) {
+/** Draws a query result: spinner, then content with pull-to-refresh, or the error with Retry. */
+export function Loader<T>({ result, builder }: LoaderProps<T>): ReactElement {
   const ctx = useScreenCtx();
   const [refreshing, setRefreshing] = useState(false);
   const scrollUnder = useScrollUnder();

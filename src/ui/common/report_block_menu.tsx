@@ -2,13 +2,13 @@ import React from 'react';
 import type { AppState } from '../../app_state';
 import type { ReportTarget } from '../../data/models';
 import { tr } from '../../l10n/app_localizations';
+import { useApp } from '../app_context';
 import { confirm, run } from './feedback';
 import { OverflowMenu } from './overflow_menu';
 import { showReportSheet } from './report_sheet';
 import { useScreenCtx, type ScreenCtx } from './screen_ctx';
 
 export interface ReportBlockMenuProps {
-  app: AppState;
   targetType: ReportTarget;
   targetId: string;
   userId: string;
@@ -32,7 +32,8 @@ export async function confirmAndBlock(ctx: ScreenCtx, app: AppState, userId: str
   return run(ctx, () => api.block(userId), { ok: tr(l10n, '차단했어요', 'Blocked') });
 }
 
-export function ReportBlockMenu({ app, targetType, targetId, userId, onBlocked }: ReportBlockMenuProps) {
+export function ReportBlockMenu({ targetType, targetId, userId, onBlocked }: ReportBlockMenuProps) {
+  const app = useApp();
   const ctx = useScreenCtx();
   const l10n = ctx.l10n;
   const block = async () => {

@@ -141,7 +141,7 @@ export function JobDetailPage({ jobId }: RouteProps<'jobDetail'>) {
     actions = <OwnerMenu l10n={l10n} items={ownerMenuItems(shown)} onPick={(a) => void onOwnerAction(shown, a)} />;
   } else if (shown) {
     actions = (
-      <ReportBlockMenu app={app} targetType="request" targetId={shown.q.id} userId={shown.q.owner} onBlocked={() => pop(ctx)} />
+      <ReportBlockMenu targetType="request" targetId={shown.q.id} userId={shown.q.owner} onBlocked={() => pop(ctx)} />
     );
   }
 

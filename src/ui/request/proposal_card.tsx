@@ -39,7 +39,7 @@ export function ProposalCard({ p, reload }: { p: Proposal; reload: () => Promise
             <StatusPill status={p.status} />
           </View>
           <View style={styles.grow} />
-          <ReportBlockMenu app={app} targetType="proposal" targetId={p.id} userId={p.performer} onBlocked={() => void reload()} />
+          <ReportBlockMenu targetType="proposal" targetId={p.id} userId={p.performer} onBlocked={() => void reload()} />
         </View>
         <Text>{p.body}</Text>
         {p.price > 0 ? (
