@@ -24,6 +24,13 @@ const layers = [
   { files: ['src/ui/**/*.{ts,tsx}', 'src/main.tsx'], forbid: [] },
 ];
 const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+// A screen opens another by its route name, never by importing it (ui allows all layers, so its
+// screens' entry holds only this and the fixtures ban).
+const screens = ['src/ui/**/*_{page,pages,tab}.tsx'];
+const screenImport = {
+  regex: '(^|/)[a-z0-9_]+_(page|pages|tab)$',
+  message: 'A screen opens another by its route name (push), never by importing it.',
+};
 // A later entry's options replace an earlier one's: app code gets the fixtures ban on top of its folder's.
 const layerRules = layers.flatMap(({ files, forbid }) => [
   { files, rules: restrict(forbid) },
@@ -51,6 +58,7 @@ export default tseslint.config(
     rules: { 'jest/no-focused-tests': 'error', 'jest/no-disabled-tests': 'warn' },
   },
   ...layerRules,
+  { files: screens, ignores: tests, rules: restrict([screenImport, fixtures]) },
   {
     files: ['**/*.{js,cjs,mjs}'],
     languageOptions: { globals: { ...globals.node } },
