@@ -50,6 +50,7 @@ export interface AppStorage {
 }
 
 export type NewUser = (o?: NewUserOptions) => Promise<TestUser>;
+export type NewContext = (s?: AppStorage, options?: BrowserContextOptions) => Promise<BrowserContext>;
 
 let userCount = 0;
 
@@ -104,7 +105,7 @@ interface TestFixtures {
    * Another person's browser (own storage), pointed at the harness server; closed after the test.
    * `options` adds context options such as `{ colorScheme: 'dark', locale: 'en-US' }`.
    */
-  newContext: (s?: AppStorage, options?: BrowserContextOptions) => Promise<BrowserContext>;
+  newContext: NewContext;
   /** Storage for the default `context`/`page`: `test.use({ appStorage: { ... } })` or leave empty. */
   appStorage: AppStorage;
 }
