@@ -9,7 +9,8 @@ import { button, see, shown } from './visible';
 
 test.skip(!webBuildReady, 'needs the web build in dist/');
 
-const TASK = 'Review my React hook';
+// A title no other journey uses: these tasks stay open and show among other freelancers' tasks for them.
+const TASK = 'Tidy my TypeScript types';
 const APPROACH = 'I will read it tonight';
 
 /** The client accepts the one proposal on the task and marks the task as done. */
