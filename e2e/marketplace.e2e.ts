@@ -157,9 +157,19 @@ test('a hiring post is held and a clean edit releases it', async ({ newUser, new
   await check(page, 'market-owner-menu-en');
   await page.getByRole('menuitem', { name: 'Delete task' }).click();
   await expect(see(page, "Delete this task? This can't be undone")).toBeVisible();
+  // A deleted task is not read again while its page leaves: that read would flash the error view
+  // (only a real browser runs the store's change and the screen's effects in this order).
+  let deletedTask = '';
+  const readsAfterDelete: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'DELETE' && r.url().includes('/rimba_requests/records/')) deletedTask = r.url().split('?')[0];
+    else if (deletedTask && r.method() === 'GET' && r.url().startsWith(deletedTask)) readsAfterDelete.push(r.url());
+  });
   await button(page, 'Delete').click();
   await expect(see(page, 'My tasks')).toBeVisible();
   await expect(see(page, 'Proofread my landing page')).toHaveCount(0);
+  expect(deletedTask).not.toBe('');
+  expect(readsAfterDelete).toEqual([]);
 });
 
 test('screens in Korean', async ({ newUser, newContext }) => {

@@ -342,6 +342,22 @@ test("the owner's Close task reloads; Delete task asks, deletes and closes the s
   expect(api.deleteJob).toHaveBeenCalledWith(JOB_ID);
 });
 
+test('a refused Delete task keeps the page, which reads the task again after the next change', async () => {
+  const api = fakeApi(OWNER);
+  api.job.mockResolvedValue(job());
+  api.deleteJob.mockRejectedValue(new Error('offline'));
+  const outcome = renderLauncher(pushRoute('jobDetail', { jobId: JOB_ID }), undefined, fakeApp(api));
+  fireEvent.press(screen.getByText('open'));
+  fireEvent.press(await screen.findByLabelText('Menu'));
+  await pressMenuItem('Delete task');
+  fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+  await waitFor(() => expect(api.deleteJob).toHaveBeenCalledTimes(1));
+  expect(outcome.settled).toBe(false);
+  fireEvent.press(screen.getByLabelText('Menu'));
+  await pressMenuItem('Close task');
+  await waitFor(() => expect(api.job).toHaveBeenCalledTimes(2));
+});
+
 // The page opens the profile by its route, which takes the app from the test kit's provider.
 test.each<[string, Proposal[], boolean]>([
   ["a proposal's freelancer name", [sent], false],

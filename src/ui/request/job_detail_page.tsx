@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 import type { AppState } from '../../app_state';
@@ -108,7 +109,8 @@ export function JobDetailPage({ jobId }: RouteProps<'jobDetail'>) {
   const ctx = useScreenCtx();
   const l10n = ctx.l10n;
   const me = app.api.me;
-  const result = useQuery(jobDetailQuery(jobId));
+  const [leaving, setLeaving] = useState(false);
+  const result = useQuery(jobDetailQuery(jobId), { paused: leaving });
   const { reload } = result;
   // The app bar and the bottom button live outside the scrolling content; like it, they show
   // nothing of the task after a failed load.
@@ -132,7 +134,11 @@ export function JobDetailPage({ jobId }: RouteProps<'jobDetail'>) {
       tr(l10n, '지우기', 'Delete'),
     );
     if (!yes || !ctx.mounted()) return;
-    if ((await run(ctx, () => app.api.deleteJob(d.q.id))) && ctx.mounted()) pop(ctx);
+    setLeaving(true);
+    const deleted = await run(ctx, () => app.api.deleteJob(d.q.id));
+    if (!ctx.mounted()) return;
+    if (deleted) pop(ctx);
+    else setLeaving(false);
   };
 
   const owner = shown?.q.owner === me;
