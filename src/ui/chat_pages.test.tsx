@@ -104,12 +104,16 @@ function openChat(chat: Chat) {
 const settle = () => act(async () => {});
 
 /** Opens the chat and waits until its first load has ended. */
-async function openLoaded(chat: Chat) {
-  const opened = openChat(chat);
+/** The chat loaded and its field at rest: it shows its hint a moment after it is drawn (Paper lets a label move first). */
+async function atRest() {
   await settle();
   await waitFor(() => expect(screen.queryByTestId('chat_loading')).toBeNull());
-  // The field shows its hint a moment after it is drawn (Paper lets a label move first): at rest then.
   await waitFor(() => expect(screen.queryByTestId('chat_input')?.props.placeholderTextColor).not.toBe('transparent'));
+}
+
+async function openLoaded(chat: Chat) {
+  const opened = openChat(chat);
+  await atRest();
   return opened;
 }
 
@@ -236,6 +240,7 @@ describe('opening', () => {
     fireEvent.press(await screen.findByText('Retry'));
     expect(await screen.findByText('Client Kim')).toBeTruthy();
     await waitFor(() => expect(chat.api.messages).toHaveBeenCalledWith(ROOM_ID));
+    await atRest();
     // The failed read, its retry, then the chat's own read of the room.
     expect(chat.api.room).toHaveBeenCalledTimes(3);
   });
