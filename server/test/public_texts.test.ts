@@ -1,5 +1,5 @@
 // A resident registration number never lands in a text every signed-in user reads: public
-// tasks, profiles and reviews refuse it in JSON and in form bodies, and nothing is stored.
+// tasks, profiles and reviews refuse it in JSON, in form fields and in an @jsonPayload, and nothing is stored.
 import { hasRrn as appHasRrn } from '../../src/data/private_info';
 import { deal, failure, formBody, profileFor, refusedIn, stored, taskOf, worldForFile, type Deal, type Person } from './helpers';
 
@@ -21,6 +21,7 @@ type Body = Record<string, string | string[] | number | boolean>;
 const encodings: [string, (b: Body) => Body | FormData][] = [
   ['JSON', (b) => b],
   ['form', formBody],
+  ['@jsonPayload', (b) => formBody({ '@jsonPayload': JSON.stringify(b) })],
 ];
 
 const task = (extra: Body): Body => ({ title: 'Translate a menu', body: 'Two pages', tags: ['translation'], budget: 0, deadline: '', visibility: 'public', owner: d.client.id, ...extra });
