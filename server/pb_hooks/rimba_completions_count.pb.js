@@ -4,12 +4,7 @@
 // to tell who worked with whom.
 routerUse((next) => (c) => {
   if (c.queryParam("fields") === "id" && c.request().method === "GET" && c.path() === "/api/collections/:collection/records" && !c.get("admin")) {
-    let name = "";
-    try {
-      name = $app.dao().findCollectionByNameOrId(c.pathParam("collection")).name;
-    } catch (_) {
-      // unknown collection: PocketBase answers it
-    }
+    const name = require(`${__hooks}/lib/records.js`).routeCollection(c);
     const countOnly = /^(?:performer|client) = (?:"[a-z0-9]{15}"|'[a-z0-9]{15}')$/;
     if (name === "rimba_completions" && (!countOnly.test(c.queryParam("filter")) || c.queryParam("sort") !== "")) {
       throw new BadRequestError("Completions are counted by one person only.");

@@ -23,13 +23,9 @@ function onlyValue(body, key) {
 
 /** Throws a 400 unless the create body names the signed-in user, and nobody else, as its actor. */
 function assertOwnActor(c) {
-  let collection;
-  try {
-    collection = $app.dao().findCollectionByNameOrId(c.pathParam("collection"));
-  } catch (_) {
-    return; // PocketBase answers an unknown collection itself
-  }
-  const field = ACTOR_FIELDS[collection.name];
+  const { routeCollection, findById } = require(`${__hooks}/lib/records.js`);
+  const name = routeCollection(c);
+  const field = ACTOR_FIELDS[name];
   if (!field) return;
 
   const { bodyValues } = require(`${__hooks}/lib/body.js`);
@@ -42,8 +38,7 @@ function assertOwnActor(c) {
   if (me === "" || modified || onlyValue(body, field) !== me) throw new BadRequestError("Failed to create record.");
 
   // A completion's task is keyed uniquely: only its owner may learn whether one exists.
-  if (collection.name === "rimba_completions") {
-    const { findById } = require(`${__hooks}/lib/records.js`);
+  if (name === "rimba_completions") {
     const task = findById($app.dao(), "rimba_requests", onlyValue(body, "job") || "");
     if (!task || task.getString("owner") !== me) throw new BadRequestError("not_completable");
   }

@@ -6,6 +6,15 @@ function actorId(e) {
   return auth ? auth.id : "";
 }
 
+/** Name of the collection a /api/collections/:collection/... route names, or "" when unknown (PocketBase answers that itself). */
+function routeCollection(c) {
+  try {
+    return $app.dao().findCollectionByNameOrId(c.pathParam("collection")).name;
+  } catch (_) {
+    return "";
+  }
+}
+
 function isAdmin(e) {
   return !!e.httpContext.get("admin");
 }
@@ -67,4 +76,4 @@ function insertOnce(e, duplicate, alongside) {
   return reply(e, e.record);
 }
 
-module.exports = { actorId, actingUser, isAdmin, findOne, findById, insertOnce, reply };
+module.exports = { actorId, actingUser, isAdmin, routeCollection, findOne, findById, insertOnce, reply };
