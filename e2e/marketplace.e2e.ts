@@ -145,6 +145,9 @@ test('a hiring post is held and a clean edit releases it', async ({ newUser, new
   await expect(see(page, 'On hold — only you can see this')).toBeVisible();
   await check(page, 'market-detail-held-en');
   await button(page, 'Edit').click();
+  // The editor opened by the task's id reads the task first.
+  await expect(field(page, 'Title')).toHaveValue('Part-timer wanted');
+  await check(page, 'market-editor-by-id-en');
   await fill(page, 'Title', 'Proofread my landing page');
   await fill(page, 'What you need done', 'One page of English copy, about 300 words, proofread once.');
   await button(page, 'Save').click();
@@ -168,6 +171,8 @@ test('a hiring post is held and a clean edit releases it', async ({ newUser, new
   await button(page, 'Delete').click();
   await expect(see(page, 'My tasks')).toBeVisible();
   await expect(see(page, 'Proofread my landing page')).toHaveCount(0);
+  await expect(button(page, 'Post a task')).toBeVisible();
+  await check(page, 'market-deleted-exit-en');
   expect(deletedTask).not.toBe('');
   expect(readsAfterDelete).toEqual([]);
 });
@@ -255,6 +260,13 @@ test('screens in Korean', async ({ newUser, newContext }) => {
   await button(clientPage, '메뉴').click();
   await expect(clientPage.getByRole('menuitem', { name: '의뢰 지우기' })).toBeVisible();
   await check(clientPage, 'market-owner-menu-ko');
+  await clientPage.getByRole('menuitem', { name: '고치기' }).click();
+  await expect(field(clientPage, '제목')).toHaveValue('카페 알바 모집');
+  // The closed menu's frame lingers while it fades out.
+  await expect(clientPage.getByRole('menu')).toHaveCount(0);
+  await check(clientPage, 'market-editor-by-id-ko');
+  await clientPage.setViewportSize({ width: 320, height: 800 });
+  await check(clientPage, 'market-editor-by-id-ko-320');
 });
 
 test('a refused proposal keeps its sheet and input; sending again once allowed works', async ({ newUser, newContext }) => {
