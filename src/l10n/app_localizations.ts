@@ -74,6 +74,14 @@ export function tr(l10n: AppLocalizations, ko: string, en: string): string {
   return l10n instanceof AppLocalizationsKo ? ko : en;
 }
 
+export type Pair = readonly [ko: string, en: string];
+
+/** The text of `key` in a table of pairs, or `fallback`; a key from outside never finds an inherited entry (toString). */
+export function trFrom(l10n: AppLocalizations, pairs: Readonly<Partial<Record<string, Pair>>>, key: string, fallback: Pair): string {
+  const [ko, en] = (Object.prototype.hasOwnProperty.call(pairs, key) ? pairs[key] : undefined) ?? fallback;
+  return tr(l10n, ko, en);
+}
+
 export const AppLocalizationsContext = createContext<AppLocalizations>(new AppLocalizationsEn());
 
 export function useL10n(): AppLocalizations {

@@ -1,8 +1,6 @@
 // The shared display names of the app's vocabularies; screens pick their other texts themselves.
-import { tr, type AppLocalizations } from './app_localizations';
+import { trFrom, type AppLocalizations, type Pair } from './app_localizations';
 import type { Category, JobStatus, ProposalStatus, ReportReason } from '../data/models';
-
-type Pair = readonly [ko: string, en: string];
 
 // "other" and "open" are the fallbacks of their names, so they have no entry.
 const categoryNames: Readonly<Record<Exclude<Category, 'other'>, Pair>> = {
@@ -32,19 +30,14 @@ const reasonNames: Readonly<Record<Exclude<ReportReason, 'other'>, Pair>> = {
   employment: ['알바·채용 글이에요', "It's a part-time job / hiring post"],
 };
 
-function named(l10n: AppLocalizations, names: Readonly<Partial<Record<string, Pair>>>, key: string, fallback: Pair): string {
-  const [ko, en] = (Object.prototype.hasOwnProperty.call(names, key) ? names[key] : undefined) ?? fallback;
-  return tr(l10n, ko, en);
-}
-
 export function catName(l10n: AppLocalizations, key: string): string {
-  return named(l10n, categoryNames, key, ['기타', 'Other']);
+  return trFrom(l10n, categoryNames, key, ['기타', 'Other']);
 }
 
 export function statusName(l10n: AppLocalizations, status: string): string {
-  return named(l10n, statusNames, status, ['모집 중', 'Open']);
+  return trFrom(l10n, statusNames, status, ['모집 중', 'Open']);
 }
 
 export function reasonName(l10n: AppLocalizations, reason: string): string {
-  return named(l10n, reasonNames, reason, ['기타', 'Other']);
+  return trFrom(l10n, reasonNames, reason, ['기타', 'Other']);
 }

@@ -21,8 +21,9 @@ describe('errText', () => {
     ['too_many_signups', 'Too many sign-ups from this network. Please try again in about an hour'],
     ['network', "Couldn't reach the server. Check the address and connection"],
     ['some_new_code', "Couldn't reach the server. Check the address and connection"],
+    ['constructor', "Couldn't reach the server. Check the address and connection"],
   ])('%s in English', (code, text) => {
-    // The last row is a code outside the type, which only a cast can make.
+    // The last rows are codes outside the type, which only a cast can make.
     expect(errText(en, new ApiError(code as ApiErrorCode))).toBe(text);
   });
 

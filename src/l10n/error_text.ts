@@ -1,8 +1,6 @@
 // The user message of every ApiError code: keyed by code, so a code without a text fails the type check.
 import { ApiError, type ApiErrorCode } from '../data/api_error';
-import { tr, type AppLocalizations } from './app_localizations';
-
-type Pair = readonly [ko: string, en: string];
+import { trFrom, type AppLocalizations, type Pair } from './app_localizations';
 
 const appNameText: Pair = ['가입 요청에 앱 이름이 맞지 않게 실렸어요(앱 문제). 앱을 새 판으로 바꾼 뒤 다시 해 주세요', 'The sign-up request did not carry a valid app name (an app problem). Please update the app and try again'];
 const kakaoText: Pair = ['카카오 로그인을 확인하지 못했어요. 다시 해 주세요', "Couldn't verify Kakao sign-in. Please try again"];
@@ -45,6 +43,5 @@ const messages: Readonly<Record<ApiErrorCode, Pair>> = {
 export function errText(l10n: AppLocalizations, e: unknown): string {
   const code = e instanceof ApiError ? e.code : 'network';
   // A code from outside the type (a cast, a newer server's text) still gets a message.
-  const [ko, en] = Object.prototype.hasOwnProperty.call(messages, code) ? messages[code] : messages.network;
-  return tr(l10n, ko, en);
+  return trFrom(l10n, messages, code, messages.network);
 }
