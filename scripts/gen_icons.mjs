@@ -50,7 +50,7 @@ function glyphNamesQuoted(files) {
   const names = new Set();
   for (const file of files) {
     for (const q of readFileSync(file, 'utf8').matchAll(QUOTED)) {
-      if (q[2] in fullGlyphs) names.add(q[2]);
+      if (Object.hasOwn(fullGlyphs, q[2])) names.add(q[2]);
     }
   }
   return names;
@@ -58,7 +58,7 @@ function glyphNamesQuoted(files) {
 
 const ourFiles = ['src', 'zorna_common/src'].flatMap((d) => sources(path.join(root, d), (n) => /\.tsx?$/.test(n) && !/\.test\.tsx?$/.test(n)));
 const ours = namesInCode(ourFiles);
-const missing = [...ours].filter(([name]) => !(name in fullGlyphs));
+const missing = [...ours].filter(([name]) => !Object.hasOwn(fullGlyphs, name));
 if (missing.length > 0) {
   console.error('Icon names that MaterialCommunityIcons does not have:');
   for (const [name, files] of missing) console.error(`  "${name}" in ${[...new Set(files)].join(', ')}`);
