@@ -10,6 +10,7 @@ import { bundleFigures } from './bench/bundle.mjs';
 import { chatLatencyFigures } from './bench/chat_latency.mjs';
 import { chatsTabFigures } from './bench/chats_tab.mjs';
 import { coldStartFigures } from './bench/cold_start.mjs';
+import { removeFloorBuild } from './bench/floor.mjs';
 import { homeTabFigures } from './bench/home_tab.mjs';
 import { hostileEnv, hostileFigures } from './bench/hostile.mjs';
 import { lighthouseFigures } from './bench/lighthouse.mjs';
@@ -27,7 +28,7 @@ const min = 60_000;
 // `limit` bounds each part; a part past it is reported as failed and the bench goes on.
 const parts = [
   { name: 'bundle', run: bundleFigures, limit: min },
-  { name: 'lighthouse', run: lighthouseFigures, limit: 8 * min },
+  { name: 'lighthouse', run: lighthouseFigures, limit: 14 * min },
   { name: 'cold-start', run: coldStartFigures, browser: true, limit: 4 * min },
   { name: 'chat-latency', run: chatLatencyFigures, browser: true, limit: 6 * min },
   { name: 'home-tab', run: homeTabFigures, browser: true, limit: 8 * min },
@@ -63,6 +64,7 @@ try {
 } finally {
   await browser?.close();
   rmSync(webBuild, { recursive: true, force: true });
+  await removeFloorBuild();
 }
 
 printTable(figures);

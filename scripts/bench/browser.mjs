@@ -16,6 +16,8 @@ export async function launchBrowser() {
  * `selector` (whose text holds `text`, if given) are in the page, the time of the next animation
  * frame (about when the change is painted) in `__zrMarks[name]`, as ms since the page's time origin.
  * `visible: true` counts only shown elements (kept-alive tabs stay in the page, hidden).
+ * `typeable: true` counts only fields that React drives and that take input (a field painted from
+ * the page's HTML before the script has taken it over does not count).
  * Clicks are stamped in `__zrClicks`. Milliseconds since the epoch: `performance.timeOrigin + t`.
  */
 function probes() {
@@ -29,6 +31,7 @@ function probes() {
     for (const el of document.querySelectorAll(p.selector)) {
       if (p.text && !el.textContent.includes(p.text)) continue;
       if (p.visible && !el.checkVisibility()) continue;
+      if (p.typeable && (el.disabled || el.readOnly || !Object.keys(el).some((k) => k.startsWith('__reactProps$')))) continue;
       if (++n >= (p.count ?? 1)) return true;
     }
     return false;

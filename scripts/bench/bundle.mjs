@@ -1,7 +1,9 @@
-// JavaScript of the web build: what index.html loads at start, and all chunks (lazy ones included).
+// JavaScript of the web build: what index.html loads at start, and all chunks (lazy ones included),
+// raw, gzip and brotli (what the server sends), the entry also as a ratio to the floor's.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { floorBuild } from './floor.mjs';
 import { figure } from './stats.mjs';
 
 function jsFiles(dir) {
@@ -12,24 +14,38 @@ function jsFiles(dir) {
   });
 }
 
-const kb = (bytes) => bytes / 1024;
-const mb = (bytes) => bytes / (1024 * 1024);
+const brotli = (bytes) => brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
 
-export async function bundleFigures({ log, webBuild: distDir }) {
-  const files = jsFiles(path.join(distDir, '_expo', 'static', 'js'));
+/** Every JS file of an export with its sizes, and whether index.html loads it at start. */
+function sizesOf(distDir) {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const sizes = files.map((f) => {
+  return jsFiles(path.join(distDir, '_expo', 'static', 'js')).map((f) => {
     const bytes = readFileSync(f);
     const rel = path.relative(distDir, f);
-    return { file: rel, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length, atStart: html.includes(rel.split(path.sep).join('/')) };
+    return { file: rel, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length, brotli: brotli(bytes), atStart: html.includes(rel.split(path.sep).join('/')) };
   });
-  for (const s of sizes) log(`${s.file}: ${(s.raw / 1024).toFixed(0)} KB raw, ${(s.gzip / 1024).toFixed(0)} KB gzip${s.atStart ? ' (loaded at start)' : ' (lazy)'}`);
-  const sum = (list, key) => list.reduce((n, s) => n + s[key], 0);
+}
+
+const kb = (bytes) => bytes / 1024;
+const mb = (bytes) => bytes / (1024 * 1024);
+const sum = (list, key) => list.reduce((n, s) => n + s[key], 0);
+
+export async function bundleFigures({ log, webBuild: distDir }) {
+  const sizes = sizesOf(distDir);
+  const floor = sizesOf(await floorBuild());
+  for (const [who, list] of [['app', sizes], ['floor', floor]]) {
+    for (const s of list) log(`${who} ${s.file}: ${kb(s.raw).toFixed(0)} KB raw, ${kb(s.gzip).toFixed(0)} KB gzip, ${kb(s.brotli).toFixed(0)} KB brotli${s.atStart ? ' (loaded at start)' : ' (lazy)'}`);
+  }
   const start = sizes.filter((s) => s.atStart);
+  const floorStart = floor.filter((s) => s.atStart);
   return [
     figure({ name: 'JS loaded at start, raw', unit: 'MB', samples: [mb(sum(start, 'raw'))], target: 2.0 }),
     figure({ name: 'JS loaded at start, gzip', unit: 'KB', samples: [kb(sum(start, 'gzip'))], target: 550 }),
+    figure({ name: 'JS loaded at start, brotli', unit: 'KB', samples: [kb(sum(start, 'brotli'))] }),
+    figure({ name: 'Floor: JS loaded at start, brotli', unit: 'KB', samples: [kb(sum(floorStart, 'brotli'))] }),
+    figure({ name: 'Entry JS brotli / floor', unit: '×', samples: [sum(start, 'brotli') / sum(floorStart, 'brotli')], target: 1.1 }),
     figure({ name: 'JS all chunks, raw', unit: 'MB', samples: [mb(sum(sizes, 'raw'))], target: 2.0 }),
     figure({ name: 'JS all chunks, gzip', unit: 'KB', samples: [kb(sum(sizes, 'gzip'))], target: 550 }),
-  ].map((f) => ({ ...f, detail: sizes }));
+    figure({ name: 'JS all chunks, brotli', unit: 'KB', samples: [kb(sum(sizes, 'brotli'))] }),
+  ].map((f) => ({ ...f, detail: { app: sizes, floor } }));
 }

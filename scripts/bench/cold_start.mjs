@@ -1,28 +1,37 @@
-// Cold start of the web build: navigation to the login form drawn, and with a stored sign-in to the
-// signed-in shell drawn. Every run is a new browser context with an empty HTTP cache.
+// Cold start of the web build: navigation to the login form ready for typing, and with a stored
+// sign-in to the signed-in shell drawn, each against the floor's text field ready for typing. Rounds
+// alternate floor, login and shell; every run is a new browser context with an empty HTTP cache.
 import { appContext, mark, selectors } from './browser.mjs';
+import { floorBuild, floorReady, paired } from './floor.mjs';
+import { withServer } from './server.mjs';
 import { figure } from './stats.mjs';
 import { createProfile, signUp } from './world.mjs';
 
-export async function coldStartFigures({ server, browser, quick, log }) {
-  const runs = quick ? 3 : 10;
-  const toLogin = [];
-  for (let i = 0; i < runs; i++) {
-    const context = await appContext(browser, server.url, {}, [{ name: 'login', selector: selectors.loginForm }]);
+async function toFloor(browser, url) {
+  const context = await appContext(browser, url, {}, [{ name: 'ready', ...floorReady }]);
+  try {
     const page = await context.newPage();
     await page.goto('/');
-    toLogin.push((await mark(page, 'login')).drawn);
+    return (await mark(page, 'ready')).drawn;
+  } finally {
     await context.close();
   }
-  log(`login form: ${toLogin.map((v) => v.toFixed(0)).join(', ')} ms`);
+}
 
-  const user = await signUp(server.url, 'bench-cold');
-  await createProfile(user);
-  const toShell = [];
-  for (let i = 0; i < runs; i++) {
-    const context = await appContext(browser, server.url, { signedIn: user, roles: ['client', 'performer'] }, [
-      { name: 'shell', selector: selectors.shell },
-    ]);
+async function toLogin(browser, url) {
+  const context = await appContext(browser, url, {}, [{ name: 'login', selector: selectors.loginForm, typeable: true }]);
+  try {
+    const page = await context.newPage();
+    await page.goto('/');
+    return (await mark(page, 'login')).drawn;
+  } finally {
+    await context.close();
+  }
+}
+
+async function toShell(browser, url, user, log) {
+  const context = await appContext(browser, url, { signedIn: user, roles: ['client', 'performer'] }, [{ name: 'shell', selector: selectors.shell }]);
+  try {
     // A first visit seals the plain sign-in in the vault, as the app does once; the measured start reads the sealed one.
     const first = await context.newPage();
     await first.goto('/');
@@ -32,14 +41,38 @@ export async function coldStartFigures({ server, browser, quick, log }) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
     await page.goto('/');
-    toShell.push((await mark(page, 'shell')).drawn);
+    const drawn = (await mark(page, 'shell')).drawn;
     const sealed = await page.evaluate(() => window.localStorage.getItem('auth') === null);
     if (!sealed) log('note: the stored sign-in was still in its plain form');
+    return drawn;
+  } finally {
     await context.close();
   }
-  log(`signed-in shell: ${toShell.map((v) => v.toFixed(0)).join(', ')} ms`);
+}
+
+export async function coldStartFigures({ server, browser, quick, log }) {
+  const rounds = quick ? 3 : 10;
+  const user = await signUp(server.url, 'bench-cold');
+  await createProfile(user);
+  const floor = [];
+  const login = [];
+  const shell = [];
+  await withServer({ publicDir: await floorBuild() }, async (floorServer) => {
+    for (let i = 0; i < rounds; i++) {
+      floor.push(await toFloor(browser, floorServer.url));
+      login.push(await toLogin(browser, server.url));
+      shell.push(await toShell(browser, server.url, user, log));
+    }
+  });
+  const ms = (list) => list.map((v) => v.toFixed(0)).join(', ');
+  log(`floor text field: ${ms(floor)} ms`);
+  log(`login form: ${ms(login)} ms`);
+  log(`signed-in shell: ${ms(shell)} ms`);
   return [
-    figure({ name: 'Cold start to login form', unit: 'ms', samples: toLogin, target: 1000 }),
-    figure({ name: 'Cold start to signed-in shell (stored sign-in)', unit: 'ms', samples: toShell }),
+    figure({ name: 'Cold start to the floor typeable', unit: 'ms', samples: floor }),
+    figure({ name: 'Cold start to login form typeable', unit: 'ms', samples: login, target: 1000 }),
+    figure({ name: 'Cold start to signed-in shell (stored sign-in)', unit: 'ms', samples: shell }),
+    figure({ name: 'Cold start login form / floor', unit: '×', samples: paired(login, floor), target: 1.15 }),
+    figure({ name: 'Cold start signed-in shell / floor', unit: '×', samples: paired(shell, floor), target: 1.25 }),
   ];
 }

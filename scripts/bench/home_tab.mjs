@@ -1,5 +1,5 @@
 // Home tab of a freelancer with many open public tasks, in the browser build: from the tab shown
-// (the signed-in shell drawn, Home being its first tab) to the first task tile drawn.
+// (the signed-in shell starting to render, Home being its first tab) to the first task tile drawn.
 import { appContext, mark, selectors } from './browser.mjs';
 import { jobsForMeFigures, seedHome } from './jobs_for_me.mjs';
 import { figure } from './stats.mjs';
@@ -24,11 +24,14 @@ export async function homeTabFigures({ server, browser, quick, log }) {
       if (r.url().includes('/api/')) seen.push(`${r.method()} ${new URL(r.url()).pathname}`);
     });
     await page.goto('/');
-    const shell = await mark(page, 'shell');
+    await mark(page, 'shell');
     const tile = await mark(page, 'tile', 60000);
+    // Marked by the app (src/platform/timeline.ts) when the shell's first render starts.
+    const shellRender = await page.evaluate(() => performance.getEntriesByName('zr:shell-render')[0]?.startTime);
+    if (shellRender === undefined) throw new Error('the shell marked no start of its render');
     // The first visit seals the stored sign-in and warms the server's caches; it is not counted.
     if (i > 0) {
-      shownToTile.push(tile.drawn - shell.drawn);
+      shownToTile.push(tile.drawn - shellRender);
       navToTile.push(tile.drawn);
       requests = seen;
     }

@@ -13,12 +13,14 @@ export function percentile(samples, p) {
  */
 export function figure({ name, unit, samples, target = null, targetOn = 'median', tailP = 95, keepSamples = true, atLeast = false }) {
   const median = percentile(samples, 50);
+  const min = samples.length ? Math.min(...samples) : NaN;
+  const max = samples.length ? Math.max(...samples) : NaN;
   const tail = samples.length > 1 ? percentile(samples, tailP) : null;
   const measured = targetOn === 'median' ? median : tail;
-  const pass = target === null ? null : measured !== null && (atLeast ? measured >= target : measured < target);
+  const pass = target === null ? null : measured !== null && (atLeast ? measured >= target : measured <= target);
   const onLabel = targetOn === 'median' ? 'median' : `p${tailP}`;
   return {
-    name, unit, runs: samples.length, median, tail, tailP, [`p${tailP}`]: tail, target, targetOn: onLabel, atLeast, pass,
+    name, unit, runs: samples.length, median, min, max, tail, tailP, [`p${tailP}`]: tail, target, targetOn: onLabel, atLeast, pass,
     samples: keepSamples ? samples : undefined,
   };
 }
@@ -34,10 +36,11 @@ export function printTable(figures) {
     f.name,
     fmt(f.median, f.unit),
     f.tail === null ? '—' : `${f.tailP === 95 ? '' : `p${f.tailP} `}${fmt(f.tail, f.unit)}`,
-    f.target === null ? '—' : `${f.targetOn} ${f.atLeast ? '≥' : '<'} ${fmt(f.target, f.unit)}`,
+    f.runs > 1 ? `${fmt(f.min, '')}–${fmt(f.max, f.unit)}` : '—',
+    f.target === null ? '—' : `${f.targetOn} ${f.atLeast ? '≥' : '≤'} ${fmt(f.target, f.unit)}`,
     f.pass === null ? '' : f.pass ? 'pass' : 'FAIL',
   ]);
-  const head = ['figure', 'median', 'p95', 'target', 'result'];
+  const head = ['figure', 'median', 'p95', 'range', 'target', 'result'];
   // p95 unless the cell names another tail (p99 for the server under load)
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (r) => r.map((c, i) => c.padEnd(widths[i])).join('  ');

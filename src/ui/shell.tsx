@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr, useL10n } from '../l10n/app_localizations';
+import { markMoment, SHELL_RENDER } from '../platform/timeline';
 import { useBottomClearance } from './common/clearance';
 import { RefreshScope } from './common/refresh_scope';
 import { TabShownContext } from './common/screen_shown';
@@ -23,6 +24,7 @@ export function Shell() {
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState(HOME);
+  useState(() => markMoment(SHELL_RENDER));
   const barLayout = useBottomClearance();
   const routes = [
     { key: 'home', title: tr(l10n, '홈', 'Home'), focusedIcon: 'home', unfocusedIcon: 'home-outline', testID: 'nav_home' },
