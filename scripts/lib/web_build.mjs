@@ -14,7 +14,7 @@ const stampFile = path.join(distDir, '.built');
 const sourceDirs = ['src', 'assets', 'zorna_common/src'];
 const sourceFiles = ['index.ts', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'];
 // The steps that make and finish the build count too: a change to them gives a different build.
-const buildSteps = ['scripts/gen_docs.mjs', 'scripts/gen_licenses.mjs', 'scripts/gen_icons.mjs', 'scripts/lib/ttf_subset.cjs', 'scripts/lib/web_delivery.cjs'];
+const buildSteps = ['zorna_common/scripts/gen_schemes.mjs', 'scripts/gen_docs.mjs', 'scripts/gen_licenses.mjs', 'scripts/gen_icons.mjs', 'scripts/lib/ttf_subset.cjs', 'scripts/lib/web_delivery.cjs'];
 
 export function appExists() {
   return existsSync(path.join(root, 'index.ts'));
@@ -46,10 +46,11 @@ export function webBuildStale() {
   return sourcesMtime() > statSync(stampFile).mtimeMs;
 }
 
-// The licence list, the bundled documents and the icon font are made from the installed packages,
-// assets/ and the code at every build, so the app never ships a stale copy (or misses an icon).
+// The theme's colours, the licence list, the bundled documents and the icon font are made from the
+// seed, the installed packages, assets/ and the code at every build, so the app never ships a stale
+// copy (or misses an icon).
 function generateBundledData() {
-  for (const script of ['scripts/gen_licenses.mjs', 'scripts/gen_docs.mjs', 'scripts/gen_icons.mjs']) {
+  for (const script of ['zorna_common/scripts/gen_schemes.mjs', 'scripts/gen_licenses.mjs', 'scripts/gen_docs.mjs', 'scripts/gen_icons.mjs']) {
     const res = spawnSync(process.execPath, [script], { cwd: root, stdio: 'inherit' });
     if (res.status !== 0) return false;
   }

@@ -1,4 +1,6 @@
-import { lerpTheme, zornaTheme } from './theme';
+import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
+import { SCHEMES, SCHEMES_SEED } from './schemes';
+import { lerpTheme, SEED_COLOR, zornaTheme } from './theme';
 
 describe('zornaTheme', () => {
   test.each(['light', 'dark'] as const)('%s: M3 roles from the brown seed, flat app bar that rises to 1, 16-unit tiles', (b) => {
@@ -45,5 +47,23 @@ describe('lerpTheme', () => {
     expect(mid.colors.primary.startsWith(`rgba(${Math.round((a + b) / 2)}, `)).toBe(true);
     expect(mid.colors.elevation.level0).toBe('rgba(0, 0, 0, 0)');
     expect(mid.colors.backdrop).toMatch(/^rgba\(\d+, \d+, \d+, 0\.4\)$/);
+  });
+});
+
+describe('the schemes generated at build time', () => {
+  // The colour science runs here and in the generator only: the app ships the generated colours.
+  const hex = (argb: number) => '#' + (argb & 0xffffff).toString(16).padStart(6, '0');
+
+  test('come from the seed the theme names', () => {
+    expect(SCHEMES_SEED).toBe(SEED_COLOR);
+  });
+
+  test.each(['light', 'dark'] as const)('%s: every role equals the tonal-spot scheme computed from the seed', (b) => {
+    const scheme = new SchemeTonalSpot(Hct.fromInt(SEED_COLOR), b === 'dark', 0) as unknown as Record<string, number>;
+    const generated = SCHEMES[b] as Record<string, string>;
+    const computed = Object.fromEntries(Object.keys(generated).map((role) => [role, hex(scheme[role])]));
+    expect(generated).toEqual(computed);
+    expect(zornaTheme(b).colors.muted).toBe(hex(scheme.onSurfaceVariant));
+    expect(zornaTheme(b).colors.elevation.level5).toBe(hex(scheme.surfaceContainerHighest));
   });
 });
