@@ -5,6 +5,7 @@
 // (429 "too_many_signups"); a sign-up that fails gives its place back.
 onRecordBeforeCreateRequest((e) => {
   require(`${__hooks}/lib/input_types.js`).assertInputTypes(e);
+  require(`${__hooks}/lib/public_texts.js`).refuseRrn(e);
   const { knownApps, signupQuota, signupRule } = require(`${__hooks}/lib/settings.js`);
   const { isAdmin, findOne, reply } = require(`${__hooks}/lib/records.js`);
   const limits = require(`${__hooks}/lib/limits.js`);

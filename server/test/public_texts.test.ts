@@ -1,7 +1,7 @@
 // A resident registration number never lands in a text every signed-in user reads: public
 // tasks, profiles and reviews refuse it in JSON, in form fields and in an @jsonPayload, and nothing is stored.
 import { hasRrn as appHasRrn } from '../../src/data/private_info';
-import { deal, failure, formBody, profileFor, refusedIn, stored, taskOf, worldForFile, type Deal, type Person } from './helpers';
+import { client, deal, failure, formBody, profileFor, refusedIn, signUpBody, stored, taskOf, uniqueEmail, worldForFile, type Deal, type Person } from './helpers';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { hasRrn } = require('../pb_hooks/lib/public_texts.js') as { hasRrn(t: string): boolean };
@@ -62,6 +62,19 @@ describe.each(encodings)('%s body', (_name, encode) => {
   });
 });
 
+test('a name or username takes none, on sign-up and on an edit, in any shape; nothing is stored', async () => {
+  const disguised = ['9001011234567', `900101\u200b-1234567`, `900101\u22121234567`];
+  for (const name of disguised) {
+    await refusedIn(w, 'users', () => client(w.server.url).collection('users').create(signUpBody(uniqueEmail('rrn'), { name })), 'rrn_public');
+  }
+  await refusedIn(w, 'users', () => client(w.server.url).collection('users').create(signUpBody(uniqueEmail('rrn'), { username: 'id9001011234567' })), 'rrn_public');
+  const before = (await stored(w, 'users', `id = "${other.id}"`))[0];
+  for (const change of [{ name: `김 ${RRN}` }, { username: 'x900101-1234567' }] as Body[]) {
+    expect(await failure(other.pb.collection('users').update(other.id, formBody(change)))).toMatchObject({ status: 400, code: 'rrn_public' });
+  }
+  expect((await stored(w, 'users', `id = "${other.id}"`))[0]).toMatchObject({ name: before.name, username: before.username, updated: before.updated });
+});
+
 test('a private task, a proposal and a message may hold one: only the owner or the two parties read those', async () => {
   await expect(taskOf(d.client, { visibility: 'private', body: RRN })).resolves.toMatchObject({ body: RRN });
   const open = await taskOf(d.client);
@@ -75,6 +88,12 @@ const shapes: [string, boolean][] = [
   [RRN, true],
   ['991231 - 2345678', true],
   ['０１０１０１－３４５６７８９', true],
+  ['9001011234567', true],
+  ['900101\u200b-1234567', true],
+  ['9001\u206001-12345\u00ad67', true],
+  ['900101\u22121234567', true],
+  ['900101 \u2043 1234567', true],
+  ['90010112345678', false],
   ['900101-5******', false],
   ['991332-1234567', false],
   ['900101-9234567', false],

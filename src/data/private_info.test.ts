@@ -5,6 +5,12 @@ const found: [string, PrivateKind[]][] = [
   ['주민번호 900101-1234567 입니다', ['rrn']],
   ['991231 - 2345678', ['rrn']],
   ['０１０１０１－３４５６７８９', ['rrn']], // full-width
+  ['번호 9001011234567', ['rrn']], // no dash
+  ['900101\u200b-1234567', ['rrn']], // zero-width space
+  ['9001\u206001-12345\u00ad67', ['rrn']], // word joiner, soft hyphen
+  ['900101\u22121234567', ['rrn']], // minus sign
+  ['900101\u20431234567', ['rrn']], // hyphen bullet
+  ['010\u200b1234\u200b5678', ['phone']],
   ['연락은 010-1234-5678로', ['phone']],
   ['01012345678', ['phone']],
   ['010 1234 5678', ['phone']],
@@ -16,7 +22,9 @@ const found: [string, PrivateKind[]][] = [
   ['국민은행 123456-01-123456', ['account']],
   ['신한 110-123-456789', ['account']],
   ['계좌 3333012345678', ['account']],
-  ['bank account 1002123456789', ['account']],
+  ['bank account 1092123456789', ['account']],
+  // 13 digits that open with a real birth date and a sex digit read as a 주민등록번호 whatever precedes them.
+  ['bank account 1002123456789', ['rrn']],
   // Not a 주민등록번호 (no 13th month; 9 starts no second part), still a long dashed number.
   ['991332-1234567', ['account']],
   ['900101-9234567', ['account']],

@@ -9,8 +9,11 @@ const PRIVATE_KINDS: readonly PrivateKind[] = ['rrn', 'phone', 'email', 'account
 // No look-behind (older phone engines lack it): a leading non-digit or the start stands in.
 const EDGE = '(?:^|[^0-9])';
 
-/** 주민등록번호: birth date YYMMDD, a dash, then 7 digits whose first tells century and sex (1–8). */
-const RRN = new RegExp(`${EDGE}[0-9]{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12][0-9]|3[01]) ?[-\u2010-\u2015] ?[1-8][0-9]{6}(?![0-9])`);
+/**
+ * 주민등록번호: birth date YYMMDD, a dash or not, then 7 digits whose first tells century and sex
+ * (1–8). Read in the folded text, where every dash is "-". The server refuses the same shape.
+ */
+const RRN = new RegExp(`${EDGE}[0-9]{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12][0-9]|3[01]) ?-? ?[1-8][0-9]{6}(?![0-9])`);
 
 const PHONES = [
   // Mobile, with or without separators, also as +82 10 ….
@@ -32,9 +35,16 @@ const ACCOUNT_AFTER_WORD =
 // Phone numbers and 주민등록번호 have dashed groups too; they are not accounts.
 const NOT_ACCOUNTS = [...PHONES, RRN].map((shape) => new RegExp(shape.source, 'g'));
 
+// Characters that show nothing (zero-width space and joiners, soft hyphen, word joiner, bidi
+// marks, BOM, variation selectors, Hangul fillers, tag characters): a number split by one reads whole.
+const INVISIBLE =
+  /[\u00AD\u034F\u061C\u115F\u1160\u17B4\u17B5\u180B-\u180F\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u206F\u3164\uFE00-\uFE0F\uFEFF\uFFA0\uFFF9-\uFFFB]|\uDB40[\uDC00-\uDDEF]/g;
+// Hyphens, dashes, the minus sign and the hyphen bullet.
+const DASHES = /[\u2010-\u2015\u2043\u2212\uFE58\uFE63\uFF0D]/g;
+
 function normalized(text: string): string {
-  // Full-width digits and letters read as their plain forms.
-  return text.normalize('NFKC');
+  // Full-width digits and letters read as their plain forms, as the server folds them.
+  return text.replace(INVISIBLE, '').normalize('NFKC').replace(DASHES, '-');
 }
 
 export function hasRrn(text: string): boolean {
