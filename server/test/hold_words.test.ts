@@ -51,6 +51,23 @@ const held = [
   'full-time position',
   'full-time',
   'social insurance',
+  // everyday job-ad wording: tags, marks inside or around the word, the hiring word first
+  '[알바] 모집',
+  '[아르바이트] 주말 카페',
+  '【구인】 물류센터 상하차',
+  '알.바 모집',
+  '알-바 구함',
+  '알·바생 모집합니다',
+  '급구 알바',
+  '급구! 알바생 구해요',
+  '알바 구인',
+  '아르바이트 구인합니다',
+  '편의점 알바생 구인합니다',
+  '알바 뽑아요',
+  'Hiring: part-timer',
+  'HIRING - cashiers',
+  'Hiring: part-time staff',
+  'Now hiring for the weekend',
 ];
 
 const clean = [
@@ -70,6 +87,14 @@ const clean = [
   '내가 알 바 아니지만 급해요: 엑셀 매크로 수정', // "not my business", not 알바
   'Перевод меню на английский', // Cyrillic text of its own
   'Part of the text needs editing',
+  '알바 끝나고 저녁에 작업할게요',
+  '알바비 정산용 엑셀 만들어 주세요',
+  '[급구] 발표 자료 PPT 10장 디자인',
+  '구인 사이트 크롤러 만들어 주세요',
+  '모집 공고 문구를 다듬어 주세요',
+  '[문의] 로고 시안 두 개',
+  'Hiring manager wants my portfolio reviewed',
+  'Write a checklist for hiring a plumber',
 ];
 
 test.each(held)('held: %s', (text) => expect(readsLikeEmployment(text)).toBe(true));

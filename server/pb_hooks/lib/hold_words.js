@@ -3,8 +3,16 @@
 // A relative path: Node (the table test) and the server engine both resolve it.
 const { fold } = require("./text_fold.js");
 
+// 알바 also with a mark inside (알.바, 알-바); marks between it and the hiring word are skipped.
+const PART_TIME = "(알[.·・\\-_~*]*바|아르바이트)";
+const MARKS = "[\\s\\[\\]()【】「」『』<>:.,·!~\\-]*";
+const HIRE_KO = "(모집|구함|구해요|구합니다|구인|채용|급구|뽑아요|뽑습니다)";
+
 const EMPLOYMENT_PATTERNS = [
-  /(알바|아르바이트)\s*(생|님|분)?\s*(모집|구함|구해요|구합니다|채용|급구)/,
+  new RegExp(`${PART_TIME}(생|님|분)?${MARKS}${HIRE_KO}`),
+  new RegExp(`(급구|구인|채용)${MARKS}${PART_TIME}`),
+  // A bracketed tag such as [알바] or 【구인】 heads a job ad.
+  /[[【]\s*(알바|아르바이트|구인|채용)생?\s*[\]】]/,
   /(직원|사원|인력|스태프|매니저)\s*(모집|채용|구함|구해요|구합니다)/,
   /(시급|일급|주급|월급)\s*[:=]?\s*[0-9]/,
   /(시급|일급)\s*(협의|만\s*원)/,
@@ -15,8 +23,8 @@ const EMPLOYMENT_PATTERNS = [
   /근무\s*(시간|요일|지역|장소)\s*[:=]/,
   /근무\s*시간\s*[0-9]/,
   /\bpart[- ]?timers?\s+(wanted|needed)\b/i,
-  /\bhiring\s+(a\s+|an\s+)?(part[- ]?timers?|staff|employees?|workers?|cashiers?|servers?)\b/i,
-  /\bwe\s*(are|'re)\s+hiring\b/i,
+  /\bhiring\s*[:!\-]*\s*(a\s+|an\s+)?(part[- ]?timers?|part[- ]?time\s+(staff|workers?|help)|staff|employees?|workers?|cashiers?|servers?)\b/i,
+  /\b(we\s*(are|'re)|now)\s+hiring\b/i,
   /\bhourly\s+(wage|pay)\b/i,
   /[$₩]\s*[0-9][0-9,.]*\s*(\/|per\s+)\s*(hour|hr)\b/i,
   /\b[0-9]+\s+days?\s+(a|per)\s+week\b/i,
