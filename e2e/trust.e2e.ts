@@ -51,8 +51,8 @@ test('a caution marks the other party’s lure in the chat and reports it as sus
   await asClient.send(room.id, 'Can I pay upfront by bank transfer?'); // own words are never marked
 
   for (const [locale, money, offApp] of [
-    ['en', 'Requests to pay first, to an account or by gift card may be a scam · Report', 'Requests to move to another messenger or phone may be a scam · Report'],
-    ['ko', '선입금·계좌·상품권 요청은 사기일 수 있어요 · 신고하기', '다른 메신저·전화로 옮기자는 요청은 사기일 수 있어요 · 신고하기'],
+    ['en', 'Asking to pay upfront, by bank transfer or gift card may be a scam · Report', 'Asking to move to another messenger or a phone call may be a scam · Report'],
+    ['ko', '선입금·계좌 이체·상품권 요구는 사기일 수 있어요 · 신고하기', '다른 메신저·전화로 옮기자는 요청은 사기일 수 있어요 · 신고하기'],
   ] as const) {
     const page = await (await newContext({ signedIn: client, roles: ['client'], locale })).newPage();
     await page.goto('/');
@@ -104,7 +104,7 @@ test('saving public texts with personal details asks once; a resident registrati
   await field(page, 'What you need done').fill('One page of English copy. Questions: kim@example.com');
   await see(page, 'Translation').click();
   await field(page, 'Desired timing').fill('Call 010-1234-5678 first');
-  await saveAsks(page, 'Save', 'This text is shown to every signed-in user and holds what looks like a phone number and an e-mail address. Save it anyway?', 'trust-privacy-task-en');
+  await saveAsks(page, 'Save', 'Anyone signed in can see this text, and it seems to contain a phone number and an e-mail address. Save anyway?', 'trust-privacy-task-en');
   await button(page, 'Edit').click();
   // Back in the form, nothing lost, in the first field that holds a phone number.
   await expect(field(page, 'Desired timing')).toBeFocused();
@@ -112,7 +112,7 @@ test('saving public texts with personal details asks once; a resident registrati
 
   await field(page, 'Desired timing').fill('Within 900101-1234567');
   await button(page, 'Save').click();
-  await expect(see(page, /A resident registration number can't be saved in a public text$/)).toBeVisible();
+  await expect(see(page, /A resident registration number can't be saved in a public text, so please remove it$/)).toBeVisible();
   await expect(button(page, 'Save anyway')).toHaveCount(0);
   await button(page, 'Edit').click();
   await expect(field(page, 'Desired timing')).toBeFocused();
@@ -128,11 +128,11 @@ test('saving public texts with personal details asks once; a resident registrati
   await free.getByTestId('nav_me').click();
   await see(free, '림바 프로필').click();
   await field(free, '소개').fill('리액트 10년 차예요. 연락은 010-9876-5432로 주세요');
-  await saveAsks(free, '저장', '로그인한 모든 사용자가 보는 글에 전화번호처럼 보이는 내용이 있어요. 그대로 저장할까요?', 'trust-privacy-profile-ko-320');
+  await saveAsks(free, '저장', '이 글은 로그인한 누구나 볼 수 있는데, 전화번호로 보이는 내용이 있어요. 그대로 저장할까요?', 'trust-privacy-profile-ko-320');
   await button(free, '고치기').click();
   await expect(field(free, '소개')).toBeFocused();
   await field(free, '소개').fill('리액트 10년 차예요. 주민번호 900101-1234567');
-  await saveAsks(free, '저장', /주민등록번호는 공개되는 글에 저장할 수 없어요$/, 'trust-privacy-rrn-ko-320');
+  await saveAsks(free, '저장', /주민등록번호는 공개 글에 저장할 수 없으니 지워 주세요$/, 'trust-privacy-rrn-ko-320');
   await button(free, '고치기').click();
   await field(free, '소개').fill('리액트 10년 차예요.');
   await button(free, '저장').click();
@@ -149,7 +149,7 @@ test("a freelancer sees the owner's record as a client under the owner's name; t
 
   for (const [locale, record, fresh, posted] of [
     ['en', 'As a client: ★ 4.0 · 1 review · 1 completed', 'New client', 'Posted by Client Kim'],
-    ['ko', '의뢰인으로서 ★ 4.0 · 후기 1개 · 완료 1건', '새 의뢰인이에요', 'Client Kim 님'],
+    ['ko', '의뢰인 기록: ★ 4.0 · 후기 1개 · 완료 1건', '새 의뢰인이에요', 'Client Kim 님'],
   ] as const) {
     const page = await (await newContext({ signedIn: freelancer, roles: ['performer'], locale })).newPage();
     await page.goto('/');

@@ -15,7 +15,7 @@ describe('errText', () => {
     ['not_completed', 'Reviews can be left only after completion is confirmed'],
     ['email_taken', 'That email is already registered'],
     ['forbidden', "You can't do that (no permission, or it was removed)"],
-    ['rrn_public', "A resident registration number can't go in a public text. Remove it and save again"],
+    ['rrn_public', "A resident registration number can't be in a public post. Remove it and save again"],
     ['bad_request', 'Please check your input'],
     ['too_many_attempts', 'Too many attempts. Please wait a few minutes and try again'],
     ['too_many_signups', 'Too many sign-ups from this network. Please try again in about an hour'],

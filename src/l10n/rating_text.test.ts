@@ -29,8 +29,8 @@ test.each([
 });
 
 test.each([
-  [[5, 4], 3, '의뢰인으로서 ★ 4.5 · 후기 2개 · 완료 3건', 'As a client: ★ 4.5 · 2 reviews · 3 completed'],
-  [[], 2, '의뢰인으로서 후기 없음 · 완료 2건', 'As a client: No reviews yet · 2 completed'],
+  [[5, 4], 3, '의뢰인 기록: ★ 4.5 · 후기 2개 · 완료 3건', 'As a client: ★ 4.5 · 2 reviews · 3 completed'],
+  [[], 2, '의뢰인 기록: 후기 없음 · 완료 2건', 'As a client: No reviews yet · 2 completed'],
   [[], 0, '새 의뢰인이에요', 'New client'],
 ])('client record of stars %j and %d completed tasks', (stars, completed, inKo, inEn) => {
   const r = Rating.from(stars, completed);

@@ -18,5 +18,5 @@ export function ratingText(l10n: AppLocalizations, rating: Rating): string {
 /** A client's record for freelancers: the same summary after "As a client", or "New client" before any. */
 export function clientRecordText(l10n: AppLocalizations, record: Rating): string {
   if (record.count <= 0 && record.completed <= 0) return tr(l10n, '새 의뢰인이에요', 'New client');
-  return tr(l10n, '의뢰인으로서 ', 'As a client: ') + ratingText(l10n, record);
+  return tr(l10n, '의뢰인 기록: ', 'As a client: ') + ratingText(l10n, record);
 }

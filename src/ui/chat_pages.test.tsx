@@ -295,8 +295,8 @@ describe('scam caution', () => {
     ]);
     await openLoaded(chat);
     expect(screen.getAllByTestId('scam_caution').map((c) => within(c).getByText(/scam/).props.children)).toEqual([
-      'Requests to pay first, to an account or by gift card may be a scam · Report',
-      'Requests to move to another messenger or phone may be a scam · Report',
+      'Asking to pay upfront, by bank transfer or gift card may be a scam · Report',
+      'Asking to move to another messenger or a phone call may be a scam · Report',
     ]);
 
     fireEvent.press(screen.getAllByTestId('scam_caution')[0]);
@@ -315,7 +315,7 @@ describe('app-bar menu', () => {
    * so the entries are read (and later pressed) by fresh queries, never held across an await.
    */
   async function menuEntries(): Promise<string[]> {
-    fireEvent.press(screen.getByLabelText('Menu'));
+    fireEvent.press(screen.getByLabelText('Chat menu'));
     await screen.findAllByRole('menuitem');
     return screen.getAllByRole('menuitem').map((m) => within(m).getByText(/./).props.children as string);
   }

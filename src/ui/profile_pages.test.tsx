@@ -41,7 +41,7 @@ test('a profile with a phone number in its link asks before saving; Edit sends n
   fireEvent.press(screen.getByText('Translation'));
   fireEvent.changeText(screen.getByLabelText('Portfolio link (optional)'), 'tel:010-1234-5678');
   save();
-  expect(await screen.findByText(/looks like a phone number\. Save it anyway\?$/)).toBeOnTheScreen();
+  expect(await screen.findByText(/seems to contain a phone number\. Save anyway\?$/)).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Edit'));
   await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
   expect(api.saveProfile).not.toHaveBeenCalled();

@@ -45,7 +45,7 @@ export function Shell() {
           </View>
         ))}
       </View>
-      <View role="navigation" aria-label={tr(l10n, '탭', 'Tabs')} onLayout={barLayout}>
+      <View role="navigation" aria-label={tr(l10n, '하단 탭', 'Tabs')} onLayout={barLayout}>
         <BottomNavigation.Bar
           navigationState={{ index: tab, routes }}
           onTabPress={({ route }) => setTab(routes.findIndex((r) => r.key === route.key))}

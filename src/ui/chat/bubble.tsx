@@ -11,8 +11,8 @@ import { menuTriggers } from './menu_triggers';
 
 function cautionText(l10n: AppLocalizations, signal: ScamSignal): string {
   return signal === 'money'
-    ? tr(l10n, '선입금·계좌·상품권 요청은 사기일 수 있어요 · 신고하기', 'Requests to pay first, to an account or by gift card may be a scam · Report')
-    : tr(l10n, '다른 메신저·전화로 옮기자는 요청은 사기일 수 있어요 · 신고하기', 'Requests to move to another messenger or phone may be a scam · Report');
+    ? tr(l10n, '선입금·계좌 이체·상품권 요구는 사기일 수 있어요 · 신고하기', 'Asking to pay upfront, by bank transfer or gift card may be a scam · Report')
+    : tr(l10n, '다른 메신저·전화로 옮기자는 요청은 사기일 수 있어요 · 신고하기', 'Asking to move to another messenger or a phone call may be a scam · Report');
 }
 
 export const Bubble = memo(function Bubble(p: {

@@ -10,7 +10,7 @@ export function UnsentText({ ctx, text }: { ctx: ScreenCtx; text: string }) {
   return (
     <View style={[styles.box, { borderColor: colors.outlineVariant }]}>
       <Text variant="labelSmall" style={{ color: colors.muted }}>
-        {tr(ctx.l10n, '보내지 못한 메시지', 'Message not sent')}
+        {tr(ctx.l10n, '보내지 못한 메시지', 'Unsent message')}
       </Text>
       <Text selectable testID="chat_unsent">
         {text}

@@ -30,13 +30,13 @@ function question(l10n: AppLocalizations, kinds: PrivateKind[]): string {
   return kinds.includes('rrn')
     ? tr(
         l10n,
-        `로그인한 모든 사용자가 보는 글에 ${found}처럼 보이는 내용이 있어요. 주민등록번호는 공개되는 글에 저장할 수 없어요`,
-        `This text is shown to every signed-in user and holds what looks like ${found}. A resident registration number can't be saved in a public text`,
+        `이 글은 로그인한 누구나 볼 수 있는데, ${found}로 보이는 내용이 있어요. 주민등록번호는 공개 글에 저장할 수 없으니 지워 주세요`,
+        `Anyone signed in can see this text, and it seems to contain ${found}. A resident registration number can't be saved in a public text, so please remove it`,
       )
     : tr(
         l10n,
-        `로그인한 모든 사용자가 보는 글에 ${found}처럼 보이는 내용이 있어요. 그대로 저장할까요?`,
-        `This text is shown to every signed-in user and holds what looks like ${found}. Save it anyway?`,
+        `이 글은 로그인한 누구나 볼 수 있는데, ${found}로 보이는 내용이 있어요. 그대로 저장할까요?`,
+        `Anyone signed in can see this text, and it seems to contain ${found}. Save anyway?`,
       );
 }
 

@@ -107,9 +107,9 @@ test('Save pressed twice sends once and is disabled until the request ends; a fa
 });
 
 describe('personal details in a public task', () => {
-  const ASK = 'This text is shown to every signed-in user and holds what looks like a phone number and an e-mail address. Save it anyway?';
+  const ASK = 'Anyone signed in can see this text, and it seems to contain a phone number and an e-mail address. Save anyway?';
   const RRN =
-    "This text is shown to every signed-in user and holds what looks like a resident registration number. A resident registration number can't be saved in a public text";
+    "Anyone signed in can see this text, and it seems to contain a resident registration number. A resident registration number can't be saved in a public text, so please remove it";
 
   test('asks once, naming what was found: Edit keeps the input and sends nothing; Save anyway saves, also after a failure', async () => {
     const { api, outcome } = await openEditor();

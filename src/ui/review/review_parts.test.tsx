@@ -33,7 +33,7 @@ test('a review naming an account number asks in the sheet: Edit keeps the stars 
   fireEvent.press(await screen.findByLabelText('4 stars'));
   fireEvent.changeText(screen.getByLabelText('Review (optional)'), 'Paid to 110-123-456789, all good');
   fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-  const ask = 'This text is shown to every signed-in user and holds what looks like a bank account number. Save it anyway?';
+  const ask = 'Anyone signed in can see this text, and it seems to contain a bank account number. Save anyway?';
   expect(await screen.findByText(ask)).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Edit'));
   await waitFor(() => expect(screen.queryByText(ask)).toBeNull());
