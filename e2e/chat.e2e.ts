@@ -31,7 +31,7 @@ async function send(page: Page, text: string) {
 }
 
 async function menu(page: Page, entry: string) {
-  await button(page, 'Menu').click();
+  await button(page, 'Chat menu').click();
   await page.getByRole('menuitem', { name: entry }).click();
 }
 
@@ -125,7 +125,7 @@ test('two people talk live, see unread and read marks, end the chat and block', 
   await kim.keyboard.press('Enter');
   await expect(kim.getByRole('button', { name: 'Delete message', exact: true })).toBeVisible();
   await kim.keyboard.press('Escape');
-  await button(kim, 'Menu').click();
+  await button(kim, 'Chat menu').click();
   await expect(kim.getByRole('menuitem', { name: 'End chat' })).toBeVisible();
   await expectNoAxeViolations(kim, 'chat-app-bar-menu-en');
   await kim.keyboard.press('Escape');
@@ -153,7 +153,7 @@ test('two people talk live, see unread and read marks, end the chat and block', 
     await expect(page.getByRole('button', { name: locale === 'ko' ? '복사' : 'Copy', exact: true })).toBeVisible();
     await expectNoAxeViolations(page, `chat-message-menu-${suffix}`);
     await page.keyboard.press('Escape');
-    await button(page, locale === 'ko' ? '메뉴' : 'Menu').click();
+    await button(page, locale === 'ko' ? '대화 메뉴' : 'Chat menu').click();
     await expect(page.getByRole('menuitem', { name: locale === 'ko' ? '대화 끝내기' : 'End chat' })).toBeVisible();
     await expectNoAxeViolations(page, `chat-app-bar-menu-${suffix}`);
     await page.context().close();
@@ -209,7 +209,7 @@ test('a long chat opens at its last message; Enter starts a new line and sends n
 
 test('sending into a room the other person ended shows the ended note and keeps the text to copy', async ({ newUser, newContext }) => {
   for (const [locale, narrow, words] of [
-    ['en', false, { ok: 'OK', send: 'Send', ended: 'This chat has ended', unsent: 'Message not sent', bad: 'Please check your input' }],
+    ['en', false, { ok: 'OK', send: 'Send', ended: 'This chat has ended', unsent: 'Unsent message', bad: 'Please check your input' }],
     ['ko', true, { ok: '확인', send: '보내기', ended: '끝난 대화예요', unsent: '보내지 못한 메시지', bad: '입력을 다시 확인해 주세요' }],
   ] as const) {
     const { freelancer, asClient, roomId } = await matched(newUser);

@@ -75,7 +75,7 @@ test('a task goes from posting to both reviews', async ({ newUser, newContext })
   await check(freePage, 'market-detail-already-sent-en');
 
   // The report sheet, and Escape closes it while its field has the focus.
-  await button(freePage, 'More').click();
+  await button(freePage, 'Report or block').click();
   await freePage.getByRole('menuitem', { name: 'Report' }).click();
   const detail = freePage.getByLabel('Details (optional)', { exact: true });
   await detail.click();
@@ -155,7 +155,7 @@ test('a hiring post is held and a clean edit releases it', async ({ newUser, new
   await expect(see(page, 'On hold — only you can see this')).toHaveCount(0);
 
   // The owner's menu deletes it, after asking.
-  await button(page, 'Menu').click();
+  await button(page, 'Task menu').click();
   await expect(page.getByRole('menuitem', { name: 'Delete task' })).toBeVisible();
   await check(page, 'market-owner-menu-en');
   await page.getByRole('menuitem', { name: 'Delete task' }).click();
@@ -220,7 +220,7 @@ test('screens in Korean', async ({ newUser, newContext }) => {
   await snack(freePage, '보냈어요');
   await expect(button(freePage, '이 의뢰에 이미 제안했어요')).toBeDisabled();
   await check(freePage, 'market-detail-already-sent-ko');
-  await button(freePage, '더 보기').click();
+  await button(freePage, '신고·차단').click();
   await freePage.getByRole('menuitem', { name: '신고' }).click();
   await freePage.getByLabel('설명(선택)', { exact: true }).click();
   await check(freePage, 'market-report-sheet-ko');
@@ -257,7 +257,7 @@ test('screens in Korean', async ({ newUser, newContext }) => {
   await see(clientPage, '카페 알바 모집').click();
   await expect(see(clientPage, '등록 보류 — 나만 보여요')).toBeVisible();
   await check(clientPage, 'market-detail-held-ko');
-  await button(clientPage, '메뉴').click();
+  await button(clientPage, '의뢰 메뉴').click();
   await expect(clientPage.getByRole('menuitem', { name: '의뢰 지우기' })).toBeVisible();
   await check(clientPage, 'market-owner-menu-ko');
   await clientPage.getByRole('menuitem', { name: '고치기' }).click();

@@ -42,5 +42,5 @@ export function ChatMenu({ ctx, state }: { ctx: ScreenCtx; state: ChatPageState 
     chatMenuEntries({ hasCompletion: state.completion !== null, reviewed: state.reviewed, ended: state.room.status === 'ended' }).map(
       (e) => ({ title: label[e], onPress: () => void act(e) }),
     );
-  return <OverflowMenu label={tr(l10n, '메뉴', 'Menu')} entries={entries} />;
+  return <OverflowMenu label={tr(l10n, '대화 메뉴', 'Chat menu')} entries={entries} />;
 }

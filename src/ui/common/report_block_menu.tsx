@@ -41,7 +41,7 @@ export function ReportBlockMenu({ targetType, targetId, userId, onBlocked }: Rep
   };
   return (
     <OverflowMenu
-      label={tr(l10n, '더 보기', 'More')}
+      label={tr(l10n, '신고·차단', 'Report or block')}
       testID="report_block_menu"
       entries={[
         { title: tr(l10n, '신고', 'Report'), onPress: () => void showReportSheet(ctx, app, targetType, targetId) },

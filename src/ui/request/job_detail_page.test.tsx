@@ -100,14 +100,14 @@ test.each<[string, Scene, string[]]>([
   ['closed and done', { me: OWNER, status: 'closed', done: completion() }, ['Edit']],
 ])("owner's menu of a %s task", async (_name, scene, items) => {
   await openDetail(scene);
-  fireEvent.press(screen.getByLabelText('Menu'));
+  fireEvent.press(screen.getByLabelText('Task menu'));
   const shown = await screen.findAllByRole('menuitem');
   expect(shown.map((m) => within(m).queryAllByText(/./).map((t) => t.props.children).join(''))).toEqual(items);
 });
 
 test('others get the report and block menu instead', async () => {
   await openDetail({ me: STRANGER, status: 'open' });
-  expect(screen.queryByLabelText('Menu')).toBeNull();
+  expect(screen.queryByLabelText('Task menu')).toBeNull();
 });
 
 describe("the owner's record as a client", () => {
@@ -305,7 +305,7 @@ test('a reload the app bar and bottom button follow, like the body; pulling twic
   expect(screen.getAllByText('Newer title')).toHaveLength(2);
   expect(screen.queryByText('Review my hook')).toBeNull();
   expect(screen.getByRole('button', { name: 'Mark as done' })).toBeOnTheScreen();
-  fireEvent.press(screen.getByLabelText('Menu'));
+  fireEvent.press(screen.getByLabelText('Task menu'));
   const items = await screen.findAllByRole('menuitem');
   expect(items.map((m) => within(m).queryAllByText(/./).map((t) => t.props.children).join(''))).toEqual(['Edit', 'Delete task']);
 });
@@ -315,7 +315,7 @@ test('a failed load shows the error and Retry, and nothing of the task', async (
   api.job.mockRejectedValue(new Error('offline'));
   renderScreen(<JobDetailPage jobId={JOB_ID} />, undefined, fakeApp(api));
   expect(await screen.findByRole('button', { name: 'Retry' })).toBeOnTheScreen();
-  expect(screen.queryByLabelText('Menu')).toBeNull();
+  expect(screen.queryByLabelText('Task menu')).toBeNull();
 });
 
 async function pressMenuItem(name: string) {
@@ -329,12 +329,12 @@ test("the owner's Close task reloads; Delete task asks, deletes and closes the s
   api.job.mockResolvedValue(job());
   const outcome = renderLauncher(pushRoute('jobDetail', { jobId: JOB_ID }), undefined, fakeApp(api));
   fireEvent.press(screen.getByText('open'));
-  fireEvent.press(await screen.findByLabelText('Menu'));
+  fireEvent.press(await screen.findByLabelText('Task menu'));
   await pressMenuItem('Close task');
   await waitFor(() => expect(api.closeJob).toHaveBeenCalledWith(JOB_ID));
   await waitFor(() => expect(api.job).toHaveBeenCalledTimes(2));
 
-  fireEvent.press(screen.getByLabelText('Menu'));
+  fireEvent.press(screen.getByLabelText('Task menu'));
   await pressMenuItem('Delete task');
   expect(await screen.findByText("Delete this task? This can't be undone")).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
@@ -348,12 +348,12 @@ test('a refused Delete task keeps the page, which reads the task again after the
   api.deleteJob.mockRejectedValue(new Error('offline'));
   const outcome = renderLauncher(pushRoute('jobDetail', { jobId: JOB_ID }), undefined, fakeApp(api));
   fireEvent.press(screen.getByText('open'));
-  fireEvent.press(await screen.findByLabelText('Menu'));
+  fireEvent.press(await screen.findByLabelText('Task menu'));
   await pressMenuItem('Delete task');
   fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
   await waitFor(() => expect(api.deleteJob).toHaveBeenCalledTimes(1));
   expect(outcome.settled).toBe(false);
-  fireEvent.press(screen.getByLabelText('Menu'));
+  fireEvent.press(screen.getByLabelText('Task menu'));
   await pressMenuItem('Close task');
   await waitFor(() => expect(api.job).toHaveBeenCalledTimes(2));
 });
@@ -380,7 +380,7 @@ test('Edit fills the editor from the task shown without reading it again; back o
   api.job.mockResolvedValue(job({ title: 'Old title' }));
   renderLauncher(pushRoute('jobDetail', { jobId: JOB_ID }), undefined, fakeApp(api));
   fireEvent.press(screen.getByText('open'));
-  fireEvent.press(await screen.findByLabelText('Menu'));
+  fireEvent.press(await screen.findByLabelText('Task menu'));
   await pressMenuItem('Edit');
   expect((await screen.findByLabelText('Title')).props.value).toBe('Old title');
   expect(api.job).toHaveBeenCalledTimes(1);

@@ -44,7 +44,7 @@ const MENU_LABELS: Record<OwnerAction, [string, string]> = {
 
 function OwnerMenu({ l10n, items, onPick }: { l10n: AppLocalizations; items: OwnerAction[]; onPick: (a: OwnerAction) => void }) {
   const entries = items.map((a) => ({ title: tr(l10n, ...MENU_LABELS[a]), onPress: () => onPick(a) }));
-  return <OverflowMenu label={tr(l10n, '메뉴', 'Menu')} entries={entries} />;
+  return <OverflowMenu label={tr(l10n, '의뢰 메뉴', 'Task menu')} entries={entries} />;
 }
 
 async function complete(ctx: ScreenCtx, app: AppState, d: Detail, reload: () => Promise<void>): Promise<void> {
