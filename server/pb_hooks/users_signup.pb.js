@@ -45,9 +45,10 @@ onRecordBeforeCreateRequest((e) => {
       // PocketBase checks the e-mail and picks a free username before this hook, so two
       // sign-ups in flight could pass with the same one and the second hit the index as a
       // bare 400. Inside the one writer the check is exact; a picked username is picked again.
+      // Both compare without case, as sign-in finds an e-mail (PocketBase's own check is exact).
       const stored = (field, value) => {
         const found = new DynamicModel({ n: 0 });
-        tx.db().newQuery(`SELECT COUNT(*) AS n FROM users WHERE ${field} = {:value}`).bind({ value }).one(found);
+        tx.db().newQuery(`SELECT COUNT(*) AS n FROM users WHERE LOWER(${field}) = LOWER({:value})`).bind({ value }).one(found);
         return found.n > 0;
       };
       if (e.record.email() !== "" && stored("email", e.record.email())) throw require(`${__hooks}/lib/signup.js`).emailTaken();

@@ -1,9 +1,10 @@
-// Sign-in: wrong passwords limited per account and per client address, refused before the
-// password is checked; unknown e-mails and usernames answer like a wrong password.
-import { uniqueEmail, worldForFile, type World } from './helpers';
+// Sign-in: wrong passwords limited per (account, address), per client address and, far higher,
+// per account, refused before the password is checked; unknown e-mails and usernames answer like
+// a wrong password; an e-mail is one account whatever its case and spaces.
+import { client, failure, signUpBody, uniqueEmail, worldForFile, type World } from './helpers';
 
 const PASSWORD = 'correct-horse-9';
-const limits = { RIMBA_SIGNIN_ACCOUNT_LIMIT: '3', RIMBA_SIGNIN_ADDRESS_LIMIT: '5', RIMBA_SIGNIN_LOCK_SECONDS: '60' };
+const limits = { RIMBA_SIGNIN_PAIR_LIMIT: '3', RIMBA_SIGNIN_ADDRESS_LIMIT: '5', RIMBA_SIGNIN_ACCOUNT_LIMIT: '8', RIMBA_SIGNIN_LOCK_SECONDS: '60' };
 const proxied = worldForFile({ ...limits, RIMBA_TRUSTED_PROXIES: '127.0.0.1' });
 const direct = worldForFile(limits);
 
@@ -24,19 +25,40 @@ async function signIn(w: World, identity: string, password: string, forwardedFor
 const wrong = { status: 400, message: 'Failed to authenticate.' };
 const locked = { status: 429, message: 'Too_many_attempts.' };
 
-test('an account takes a few wrong passwords from any addresses, then is locked even for the right one; other accounts are not', async () => {
-  const [p, q] = await Promise.all([proxied.person('Locked'), proxied.person('Other')]);
-  for (let i = 0; i < 3; i++) expect(await signIn(proxied, p.email, 'guess-' + i)).toMatchObject(wrong);
-  expect(await signIn(proxied, p.email, 'guess-4')).toMatchObject({ ...locked, retryAfter: '60' });
-  expect(await signIn(proxied, p.email.toUpperCase(), PASSWORD)).toMatchObject(locked);
+test("a stranger's wrong passwords lock only their own address out of the account; the owner elsewhere gets in", async () => {
+  const p = await proxied.person('Owner');
+  const stranger = fresh();
+  for (let i = 0; i < 3; i++) expect(await signIn(proxied, p.email, 'guess-' + i, stranger)).toMatchObject(wrong);
+  expect(await signIn(proxied, p.email, 'guess-4', stranger)).toMatchObject({ ...locked, retryAfter: '60' });
+  expect(await signIn(proxied, p.email, PASSWORD, stranger)).toMatchObject({ ...locked, signedIn: false });
+  expect(await signIn(proxied, p.email, PASSWORD)).toMatchObject({ status: 200, signedIn: true });
+});
+
+test('wrong passwords from many addresses lock the account as a whole only at its much higher count', async () => {
+  const [p, q] = await Promise.all([proxied.person('Wanted'), proxied.person('Other')]);
+  for (let i = 0; i < 8; i++) expect(await signIn(proxied, p.email, 'guess-' + i)).toMatchObject(wrong);
+  expect(await signIn(proxied, p.email, PASSWORD)).toMatchObject({ ...locked, signedIn: false });
+  expect(await signIn(proxied, `  ${p.email.toUpperCase()} `, PASSWORD)).toMatchObject(locked);
   expect(await signIn(proxied, q.email, PASSWORD)).toMatchObject({ status: 200, signedIn: true });
 });
 
-test('a correct password clears the account count', async () => {
+test('an e-mail signs in and is counted whatever its case and spaces; a sign-up differing only in case is taken', async () => {
+  const email = uniqueEmail('mixed').replace(/^mixed/, 'Mixed').replace('test.local', 'Test.Local');
+  await proxied.admin.collection('users').create(signUpBody(email));
+  expect(await signIn(proxied, ` ${email.toLowerCase()}  `, PASSWORD)).toMatchObject({ status: 200, signedIn: true });
+  const taken = await failure(client(proxied.server.url).collection('users').create(signUpBody(email.toLowerCase())));
+  expect(taken).toMatchObject({ status: 400, data: expect.stringContaining('"email"') });
+  const here = fresh();
+  for (const variant of [email.toLowerCase(), email.toUpperCase(), ` ${email} `]) expect(await signIn(proxied, variant, 'guess', here)).toMatchObject(wrong);
+  expect(await signIn(proxied, email, PASSWORD, here)).toMatchObject(locked);
+});
+
+test('a correct password clears the count of its account from that address', async () => {
   const p = await proxied.person('Forgetful');
+  const here = fresh();
   const answers = [];
   for (const password of ['guess-1', 'guess-2', PASSWORD, 'guess-3', 'guess-4', 'guess-5', 'guess-6']) {
-    answers.push((await signIn(proxied, p.email, password)).status);
+    answers.push((await signIn(proxied, p.email, password, here)).status);
   }
   expect(answers).toEqual([400, 400, 200, 400, 400, 400, 429]);
 });

@@ -65,15 +65,18 @@ function signupRule() {
 }
 
 /**
- * Wrong passwords allowed per account and per client address within the window; past that the
- * key is locked, first for lockSeconds, each further lock twice as long (up to 16 times).
+ * Wrong passwords allowed within the window for one account from one client address (pair), from
+ * one address over any accounts, and for one account over all addresses; past that the key is
+ * locked, first for lockSeconds, each further lock twice as long (up to 16 times). The account as
+ * a whole takes many more, so one stranger cannot lock its owner out.
  */
 function signinRules() {
   const windowSeconds = wholeNumber("RIMBA_SIGNIN_WINDOW_SECONDS", 15 * 60);
   const lockSeconds = wholeNumber("RIMBA_SIGNIN_LOCK_SECONDS", 60);
   return {
-    account: { limit: wholeNumber("RIMBA_SIGNIN_ACCOUNT_LIMIT", 10), windowSeconds, lockSeconds },
+    pair: { limit: wholeNumber("RIMBA_SIGNIN_PAIR_LIMIT", 10), windowSeconds, lockSeconds },
     address: { limit: wholeNumber("RIMBA_SIGNIN_ADDRESS_LIMIT", 10), windowSeconds, lockSeconds },
+    account: { limit: wholeNumber("RIMBA_SIGNIN_ACCOUNT_LIMIT", 100), windowSeconds, lockSeconds },
   };
 }
 
