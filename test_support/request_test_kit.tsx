@@ -75,6 +75,7 @@ export function fakeApi(me: string): FakeApi {
     messages: empty(),
     watchMessages: jest.fn().mockResolvedValue(async () => {}),
     send: done(),
+    fileUrl: jest.fn().mockResolvedValue('http://127.0.0.1:1/file'),
     markRead: done(),
     deleteMessage: done(),
     unreadCount: jest.fn().mockResolvedValue(0),

@@ -2,7 +2,7 @@
 // a route that refuses the request). A declared length above RIMBA_MAX_BODY_KB is refused with 413
 // unread; a chunked body is cut off at the limit. A body must also arrive within RIMBA_BODY_SECONDS,
 // so a client trickling bytes cannot hold a connection.
-// Only an operator's backup upload may be larger.
+// Only an operator's backup upload and a signed-in user's chat message with files may be larger.
 routerPre((next) => (c) => {
   const req = c.request();
   // PocketBase has not read the token yet at this point, so the admin check is made here.
@@ -19,10 +19,11 @@ routerPre((next) => (c) => {
   if (req.contentLength === 0 || isAdminUpload()) return next(c);
 
   const { maxBodyBytes, bodySeconds } = require(`${__hooks}/lib/settings.js`);
-  const deadline = new DateTime().time().add(bodySeconds() * 1e9);
+  const upload = require(`${__hooks}/lib/chat_files.js`).uploadAllowance(req);
+  const deadline = new DateTime().time().add((upload ? upload.seconds : bodySeconds()) * 1e9);
   c.response().writer.setReadDeadline(deadline);
   try {
-    return $apis.bodyLimit(maxBodyBytes())(next)(c);
+    return $apis.bodyLimit(upload ? upload.bytes : maxBodyBytes())(next)(c);
   } catch (err) {
     // A connection whose body came too late would otherwise stay open for the whole idle time.
     if (new DateTime().time().after(deadline)) c.response().header().set("Connection", "close");

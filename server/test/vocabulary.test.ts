@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { SERVER_CODES } from '../../src/data/api_error';
+import { FILE_TYPES } from '../../src/data/attachments';
 import { CATEGORIES, JOB_STATUSES, PROPOSAL_STATUSES, REPORT_REASONS, REPORT_TARGETS, ROOM_STATUSES, VISIBILITIES } from '../../src/data/models';
 import { worldForFile } from './helpers';
 
@@ -57,4 +58,10 @@ test('every code a hook refuses with is one the app reads, and the app reads non
   expect(thrown.filter((c) => !known.includes(c))).toEqual([]);
   // No hook here signs in with Kakao; the app keeps those codes for a server that does.
   expect(known.filter((c) => !thrown.includes(c))).toEqual(['kakao_invalid', 'kakao_unreachable', 'kakao_token_required']);
+});
+
+test('the chat takes files of the kinds the app offers, stored as the types it shows', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { TYPES } = require('../pb_hooks/lib/file_kinds.js') as { TYPES: Record<string, string> };
+  expect(TYPES).toEqual(FILE_TYPES);
 });

@@ -3,12 +3,16 @@ import type PocketBase from 'pocketbase';
 import type { RecordModel } from 'pocketbase';
 import { _once, _w } from './api_error';
 import { q } from './filter';
+import type { Attachment, Upload } from './attachments';
+import { FileTokens } from './file_tokens';
 import { defined, readAll, type ListOpts } from './list_read';
 import { Blocked, Completion, Job, Message, Profile, Proposal, Rating, Review, Room, type ReportTarget } from './models';
 import type { Resource } from './queries/resources';
 import { rank, scorePerformerForJob } from './score';
 
 const APP = 'rimba';
+/** The thumbnail size the messages' file field offers. */
+const MESSAGE_THUMB = '480x480f';
 
 type Body = Record<string, unknown>;
 
@@ -43,6 +47,7 @@ type Write = (...args: unknown[]) => Promise<unknown>;
 export class Api {
   /** Told the resources each successful write changed. */
   onChanged: (resources: readonly Resource[]) => void = () => undefined;
+  private readonly _fileTokens = new FileTokens(() => this.client.files.getToken());
 
   constructor(readonly client: PocketBase) {
     for (const name of Object.keys(CHANGES) as (keyof typeof CHANGES)[]) {
@@ -398,9 +403,30 @@ export class Api {
     });
   }
 
-  send(roomId: string, text: string): Promise<void> {
+  /** Sends words and files; with files the message goes as a form, its fields first. */
+  send(roomId: string, text: string, files: readonly Upload[] = []): Promise<void> {
     return _w(async () => {
-      await this._create('common_messages', { match: roomId, sender: this.me, body: text });
+      const fields = { match: roomId, sender: this.me, body: text };
+      if (files.length === 0) {
+        await this._create('common_messages', fields);
+        return;
+      }
+      const form = new FormData();
+      for (const [key, value] of Object.entries(fields)) form.append(key, value);
+      // A phone's form takes { uri, name, type } for a file, which the browser's type does not know.
+      for (const f of files) form.append('files', f.part as Blob, f.name);
+      await this.client.collection('common_messages').create(form);
+    });
+  }
+
+  /** The address of a message's file: its thumbnail, itself, or itself as a download, with a short-lived token. */
+  fileUrl(messageId: string, file: Attachment, use: 'thumb' | 'full' | 'download'): Promise<string> {
+    return _w(async () => {
+      const token = await this._fileTokens.get(this.me);
+      const query: Record<string, string> = { token };
+      if (use === 'thumb' && file.isImage) query.thumb = MESSAGE_THUMB;
+      if (use === 'download') query.download = '1';
+      return this.client.files.getUrl({ id: messageId, collectionName: 'common_messages' } as RecordModel, file.file, query);
     });
   }
 

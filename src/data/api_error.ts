@@ -64,6 +64,9 @@ export const SERVER_CODES = [
   'too_many_signups',
   'too_many_connections',
   'too_many_topics',
+  'too_many_files',
+  'file_too_large',
+  'file_type',
 ] as const;
 
 /** The server's codes, and those the app gives a failure from its HTTP status or the lack of an answer. */

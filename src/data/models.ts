@@ -1,6 +1,7 @@
 // Immutable record values built from backend records. Building never fails:
 // a missing or odd field takes its default, so one bad record cannot break a list.
 import type { RecordModel } from 'pocketbase';
+import { Attachment } from './attachments';
 
 type Raw = Record<string, unknown>;
 
@@ -275,11 +276,20 @@ export class Message {
     readonly body: string,
     readonly created: Date | null,
     readonly readAt: Date | null,
+    /** Its files and photos, in the order they were sent. */
+    readonly attachments: readonly Attachment[] = [],
   ) {}
 
   static of(record: RecordModel): Message {
     const r = raw(record);
-    return new Message(text(r, 'id'), text(r, 'sender'), text(r, 'body'), _dt(r.created), _dt(r.read_at));
+    return new Message(
+      text(r, 'id'),
+      text(r, 'sender'),
+      text(r, 'body'),
+      _dt(r.created),
+      _dt(r.read_at),
+      Attachment.listOf(r.files, r.file_meta),
+    );
   }
 }
 

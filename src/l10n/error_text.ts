@@ -35,6 +35,9 @@ const messages: Readonly<Record<ApiErrorCode, Pair>> = {
   too_many_signups: ['이 네트워크에서 가입 요청이 너무 많았어요. 한 시간쯤 뒤에 다시 해 주세요', 'Too many sign-ups from this network. Please try again in about an hour'],
   too_many_connections: ['이 네트워크에서 접속이 너무 많아요. 잠시 뒤에 다시 해 주세요', 'Too many open connections from this network. Please try again in a moment'],
   too_many_topics: ['실시간 연결이 너무 많아요. 화면을 닫았다가 다시 열어 주세요', 'Too many live connections. Close this screen and open it again'],
+  too_many_files: ['한 메시지에 파일은 4개까지 보낼 수 있어요', 'A message can carry up to 4 files'],
+  file_too_large: ['파일이 너무 커요. 더 작은 파일로 보내 주세요', 'That file is too large. Please send a smaller one'],
+  file_type: ['보낼 수 없는 파일이에요. 사진, PDF, 문서 파일만 보낼 수 있어요', "That file can't be sent. Photos, PDFs and office documents only"],
   bad_request: ['입력을 다시 확인해 주세요', 'Please check your input'],
   network: ['서버에 닿지 않아요. 주소와 연결을 확인해 주세요', "Couldn't reach the server. Check the address and connection"],
 };

@@ -27,6 +27,11 @@ function maxBodyBytes() {
   return wholeNumber("RIMBA_MAX_BODY_KB", 64) * 1024;
 }
 
+/** The largest file a chat message may carry, in bytes. */
+function maxFileBytes() {
+  return wholeNumber("RIMBA_MAX_FILE_MB", 10) * 1024 * 1024;
+}
+
 /** Seconds a request body may take to arrive. */
 function bodySeconds() {
   return wholeNumber("RIMBA_BODY_SECONDS", 30);
@@ -86,6 +91,6 @@ function realtimeLimits() {
 }
 
 module.exports = {
-  knownApps, signupQuota, maxBodyBytes, bodySeconds, headerSeconds, idleSeconds, allowedOrigins,
+  knownApps, signupQuota, maxBodyBytes, maxFileBytes, bodySeconds, headerSeconds, idleSeconds, allowedOrigins,
   trustedProxies, signupRule, signinRules, realtimeLimits,
 };

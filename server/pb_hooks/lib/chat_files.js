@@ -1,0 +1,119 @@
+// Files and photos of chat messages: what a message may carry, how large a body its create may
+// send, and how a file is handed out.
+
+const MAX_FILES = 4;
+const MESSAGES = "common_messages";
+/** Slowest pace an upload may arrive at, in bytes a second, past the usual body time. */
+const MIN_UPLOAD_RATE = 64 * 1024;
+/** Room for the message's other fields and the multipart framing. */
+const FORM_SLACK = 64 * 1024;
+
+/** The first bytes of an uploaded file, as numbers. */
+function headOf(file, limit) {
+  const reader = file.reader.open();
+  const bytes = [];
+  try {
+    while (bytes.length < limit) {
+      const chunk = new ArrayBuffer(Math.min(65536, limit - bytes.length));
+      let n = 0;
+      try {
+        n = reader.read(chunk);
+      } catch (_) {
+        break; // the end of the file
+      }
+      if (n <= 0) break;
+      const view = new Uint8Array(chunk, 0, n);
+      for (let i = 0; i < n; i++) bytes.push(view[i]);
+    }
+  } finally {
+    reader.close();
+  }
+  return bytes;
+}
+
+/** A name as sent, without control characters and cut to a length that fits the record. */
+function shownName(name) {
+  const clean = String(name || "").replace(/[\u0000-\u001f\u007f]/g, "").trim();
+  return clean.length > 120 ? clean.slice(0, 120) : clean;
+}
+
+/**
+ * Checks the files of a new message (count, size, content of the kind its name says) and writes
+ * what they are into "file_meta": [{ file, name, size, type }], in the order of "files". A
+ * message needs words or files. Throws a 400 with the code of the first fault.
+ */
+function checkNewMessage(e) {
+  const { maxFileBytes } = require(`${__hooks}/lib/settings.js`);
+  const { kindOf, HEAD_BYTES } = require(`${__hooks}/lib/file_kinds.js`);
+  const uploaded = (e.uploadedFiles && e.uploadedFiles.files) || [];
+  if (uploaded.length > MAX_FILES) throw new BadRequestError("too_many_files");
+  const meta = [];
+  for (const file of uploaded) {
+    if (file.size > maxFileBytes()) throw new BadRequestError("file_too_large");
+    const kind = kindOf(file.originalName, headOf(file, HEAD_BYTES));
+    if (kind.refused) throw new BadRequestError(kind.refused);
+    meta.push({ file: file.name, name: shownName(file.originalName), size: file.size, type: kind.type });
+  }
+  // Only what this request uploads: a create cannot point at files stored before.
+  const names = e.record.getStringSlice("files");
+  if (names.length !== meta.length || names.some((n, i) => n !== meta[i].file)) throw new BadRequestError("file_type");
+  if (meta.length === 0 && e.record.getString("body").trim() === "") {
+    throw new BadRequestError("Failed to create record.", {
+      body: new ValidationError("validation_required", "Missing required value."),
+    });
+  }
+  e.record.set("file_meta", meta);
+}
+
+/** A message's files and their description stay as they were sent. */
+function checkMessageUpdate(e) {
+  const before = e.record.originalCopy();
+  const uploaded = (e.uploadedFiles && e.uploadedFiles.files) || [];
+  const same = JSON.stringify(before.getStringSlice("files")) === JSON.stringify(e.record.getStringSlice("files"));
+  if (uploaded.length > 0 || !same) throw new BadRequestError("Failed to update record.");
+}
+
+/**
+ * The body a request may send when it is a signed-in user's new chat message with its files:
+ * { bytes, seconds }, or null for every other request (the general limit holds). Read before
+ * PocketBase has read the token or chosen the route, so both are checked here.
+ */
+function uploadAllowance(req) {
+  if (req.method !== "POST" || req.contentLength <= 0) return null;
+  const m = /^\/api\/collections\/([^/]+)\/records\/?$/.exec(req.url.path);
+  if (!m) return null;
+  try {
+    if ($app.dao().findCollectionByNameOrId(decodeURIComponent(m[1])).name !== MESSAGES) return null;
+    const token = String(req.header.get("Authorization") || "").replace(/^Bearer\s+/i, "");
+    if (token === "") return null;
+    $app.dao().findAuthRecordByToken(token, $app.settings().recordAuthToken.secret);
+  } catch (_) {
+    return null;
+  }
+  const { maxBodyBytes, maxFileBytes, bodySeconds } = require(`${__hooks}/lib/settings.js`);
+  const bytes = maxBodyBytes() + MAX_FILES * maxFileBytes() + FORM_SLACK;
+  return { bytes, seconds: bodySeconds() + Math.ceil(Math.min(req.contentLength, bytes) / MIN_UPLOAD_RATE) };
+}
+
+/**
+ * Headers of a chat file being served: kept out of shared caches (the address holds a token
+ * anyone could replay from a cache), and a download named as it was sent.
+ */
+function setDownloadHeaders(e) {
+  const header = e.httpContext.response().header();
+  header.set("Cache-Control", "private, max-age=86400");
+  if (e.httpContext.queryParam("download") === "") return;
+  let list = [];
+  try {
+    list = JSON.parse(e.record.getString("file_meta"));
+  } catch (_) {
+    return;
+  }
+  const file = e.httpContext.pathParam("filename");
+  const entry = Array.isArray(list) ? list.find((m) => m && m.file === file) : null;
+  if (!entry || typeof entry.name !== "string" || entry.name === "") return;
+  const ascii = entry.name.replace(/[^\x20-\x7e]/g, "_").replace(/["\\]/g, "_");
+  header.set("Content-Disposition", `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(entry.name)}`);
+}
+
+module.exports = { checkNewMessage, checkMessageUpdate, uploadAllowance, setDownloadHeaders, MAX_FILES };
