@@ -14,7 +14,7 @@ export interface PickedFile {
 
 export interface PickOptions {
   /** Photos from the picture library, or any file of the given extensions. */
-  source: 'photos' | 'files';
+  from: 'photos' | 'files';
   extensions: readonly string[];
   /** Whether a picked file of this name is a photo to re-encode (dropping its camera and place data). */
   isPhoto: (name: string) => boolean;

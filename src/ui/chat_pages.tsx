@@ -8,11 +8,13 @@ import { chatsQuery, listedRoom, type ChatRow } from '../data/queries/chats';
 import { roomQuery } from '../data/queries/room';
 import { tr } from '../l10n/app_localizations';
 import { useApp, useAppUnwatched } from './app_context';
+import { AttachButton } from './chat/attach_button';
 import { Bubble } from './chat/bubble';
 import { ChatMenu } from './chat/chat_menu';
 import { ChatPageState } from './chat/chat_state';
 import { useInputGrowth } from './chat/input_growth';
 import { openMessageMenu } from './chat/message_menu';
+import { PendingFiles } from './chat/pending_files';
 import { showSafetyDialog } from './chat/safety_dialog';
 import { UnsentText } from './chat/unsent_text';
 import { Avatar, EmptyNote, Loader, showReportSheet, useScreenCtx } from './common';
@@ -174,6 +176,7 @@ function LiveChat({ room }: { room: Room }) {
           </ScrollView>
         )}
       </View>
+      {ended ? null : <PendingFiles ctx={ctx} files={state.files} onRemove={(key) => state.removeFile(key)} />}
       <View style={[styles.bar, { paddingBottom: insets.bottom + 8 }]} onLayout={onBarLayout}>
         {ended ? (
           <View style={styles.fill}>
@@ -184,6 +187,7 @@ function LiveChat({ room }: { room: Room }) {
           </View>
         ) : (
           <>
+            <AttachButton ctx={ctx} disabled={state.sending} onPicked={(picked) => state.addPicked(picked)} />
             <TextInput
               mode="outlined"
               testID="chat_input"

@@ -2,6 +2,7 @@
 import React, { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
+import { AttachmentsView } from './attachments_view';
 import { bubbleCaption } from './clock_text';
 import type { Message } from '../../data/models';
 import { scamSignal, type ScamSignal } from '../../data/scam_signals';
@@ -31,6 +32,8 @@ export const Bubble = memo(function Bubble(p: {
   return (
     <View style={[styles.row, p.own ? styles.right : styles.left]}>
       <View style={[styles.column, { alignItems: p.own ? 'flex-end' : 'flex-start' }]}>
+        {/* Beside the bubble, not in it: each file is a button of its own. */}
+        {p.message.attachments.length > 0 ? <AttachmentsView ctx={p.ctx} message={p.message} own={p.own} /> : null}
         <Pressable
           testID={p.own ? 'bubble_own' : 'bubble_other'}
           onLongPress={() => p.onLongPress(p.message)}
@@ -38,7 +41,9 @@ export const Bubble = memo(function Bubble(p: {
           {...menuTriggers(() => p.onLongPress(p.message))}
           style={[styles.bubble, { backgroundColor: p.own ? colors.primaryContainer : colors.surfaceContainerHighest }]}
         >
-          <Text style={{ color: p.own ? colors.onPrimaryContainer : colors.onSurface }}>{p.message.body}</Text>
+          {p.message.body !== '' ? (
+            <Text style={{ color: p.own ? colors.onPrimaryContainer : colors.onSurface }}>{p.message.body}</Text>
+          ) : null}
           {caption !== '' && (
             <Text style={[styles.caption, { color: colors.muted, textAlign: p.own ? 'right' : 'left' }]}>
               {caption}

@@ -2,7 +2,10 @@
 // asynchronous steps is in one place.
 import type { AppState } from '../../app_state';
 import { ApiError } from '../../data/api_error';
+import { tr } from '../../l10n/app_localizations';
 import { errText } from '../../l10n/error_text';
+import type { PickResult } from '../../platform/picked_file';
+import { addPicked, type Upload } from '../../data/attachments';
 import { afterLoad, mergeById, newById } from '../../data/message_list';
 import type { Completion, Message, Room } from '../../data/models';
 import { afterSent } from '../../data/unsent_text';
@@ -13,6 +16,8 @@ export class ChatPageState {
   messages: Message[] = [];
   unsubscribe: (() => Promise<void>) | null = null;
   input = '';
+  /** Files picked for the next message. */
+  files: Upload[] = [];
   loading = true;
   sending = false;
   completion: Completion | null = null;
@@ -21,6 +26,7 @@ export class ChatPageState {
   /** Latest screen context; set on every draw. */
   ctx: ScreenCtx | null = null;
   private closed = false;
+  private picks = 0;
 
   constructor(
     private readonly app: AppState,
@@ -117,20 +123,39 @@ export class ChatPageState {
     this.redraw();
   }
 
+  /** Adds picked files to the next message; what cannot go is told in a snackbar. */
+  addPicked(picked: PickResult): void {
+    const added = addPicked(this.files, picked.files.map((f) => ({ ...f, key: `${++this.picks}:${f.name}` })));
+    this.files = added.files;
+    this.redraw();
+    const ctx = this.ctx;
+    if (!ctx) return;
+    if (added.refused) toast(ctx, errText(ctx.l10n, new ApiError(added.refused)));
+    else if (picked.unreadable > 0) toast(ctx, tr(ctx.l10n, '사진을 열지 못했어요. 다른 사진을 골라 주세요', "Couldn't open that photo. Please pick another one"));
+  }
+
+  removeFile(key: string): void {
+    this.files = this.files.filter((f) => f.key !== key);
+    this.redraw();
+  }
+
   async send(): Promise<void> {
     const typed = this.input;
     const text = typed.trim();
     const ctx = this.ctx;
-    if (text === '' || this.sending || !ctx) return;
+    const files = this.files;
+    if ((text === '' && files.length === 0) || this.sending || !ctx) return;
     this.sending = true;
     this.redraw();
     const api = this.app.api;
     const roomId = this.room.id;
     const l10n = ctx.l10n;
     try {
-      await api.send(roomId, text);
-      // The field stays editable during the send: what was typed meanwhile stays.
+      // Words alone go as they always did.
+      await (files.length > 0 ? api.send(roomId, text, files) : api.send(roomId, text));
+      // The field stays editable during the send: what was typed or picked meanwhile stays.
       this.input = afterSent(this.input, typed);
+      this.files = this.files.filter((f) => !files.includes(f));
     } catch (e) {
       if (!(await this.endedMeanwhile(e)) && this.mounted()) toast(ctx, errText(l10n, e));
     }

@@ -1,0 +1,71 @@
+// Browsers: a file input picks the files; a photo is drawn onto a canvas and encoded anew, which
+// keeps its pixels (turned upright) and nothing else of the file: no Exif, no GPS.
+import type { PickedFile, PickOptions, PickResult } from './picked_file';
+
+const PHOTO_QUALITY = 0.88;
+
+function chooseFiles(accept: string): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.multiple = true;
+    input.accept = accept;
+    input.style.display = 'none';
+    const done = (files: File[]) => {
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () => done(Array.from(input.files ?? [])));
+    input.addEventListener('cancel', () => done([]));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+function scaled(width: number, height: number, maxSide: number): { width: number; height: number } {
+  const scale = Math.min(1, maxSide / Math.max(width, height, 1));
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+async function reencoded(file: File, maxSide: number): Promise<PickedFile | null> {
+  try {
+    const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+    const size = scaled(bitmap.width, bitmap.height, maxSide);
+    const canvas = document.createElement('canvas');
+    canvas.width = size.width;
+    canvas.height = size.height;
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, size.width, size.height);
+    bitmap.close();
+    // A PNG stays lossless (screenshots); other photos become JPEG.
+    const type = file.type === 'image/png' ? 'image/png' : 'image/jpeg';
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, PHOTO_QUALITY));
+    if (!blob) return null;
+    const base = file.name.replace(/\.[^.]*$/, '') || 'photo';
+    const name = `${base}.${type === 'image/png' ? 'png' : 'jpg'}`;
+    return { name, type, size: blob.size, part: new File([blob], name, { type }), preview: URL.createObjectURL(blob) };
+  } catch {
+    return null;
+  }
+}
+
+export async function pickFiles(o: PickOptions): Promise<PickResult> {
+  const accept = o.from === 'photos' ? 'image/jpeg,image/png,image/webp,image/gif' : o.extensions.map((e) => `.${e}`).join(',');
+  const chosen = await chooseFiles(accept);
+  const files: PickedFile[] = [];
+  let unreadable = 0;
+  for (const f of chosen) {
+    if (!o.isPhoto(f.name)) {
+      const preview = f.type.startsWith('image/') ? URL.createObjectURL(f) : null;
+      files.push({ name: f.name, type: f.type, size: f.size, part: f, preview });
+      continue;
+    }
+    const photo = await reencoded(f, o.maxSide);
+    if (photo) files.push(photo);
+    else unreadable++;
+  }
+  return { files, unreadable };
+}
+
+export async function openFileUrl(url: string): Promise<void> {
+  window.open(url, '_blank', 'noopener');
+}
