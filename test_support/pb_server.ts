@@ -20,6 +20,8 @@ export interface TestServer {
   dataDir: string;
   adminEmail: string;
   adminPassword: string;
+  /** What the server printed so far. */
+  output(): string;
   /** Restarts the server on the same port and data folder (optionally with other settings). */
   restart(env?: Record<string, string>): Promise<void>;
   stop(): Promise<void>;
@@ -51,6 +53,7 @@ export async function startTestServer(
     dataDir,
     adminEmail,
     adminPassword,
+    output: () => running.output(),
     async restart(next = settings) {
       await running.stop();
       running = await pb.startPocketBase({ dataDir, port, publicDir, env: { ...testLimits, ...next } });

@@ -1,6 +1,6 @@
 // Completions show who worked with whom. A person reads those of tasks they may see and those
 // they took part in; anyone signed in may still count one person's completions (ratings),
-// asking for ids only: pb_hooks/rimba_completions_count.pb.js keeps that read to the count.
+// asking for ids only: pb_hooks/lib/edge/completion_counts.js keeps that read to the count.
 migrate((db) => {
   const dao = new Dao(db);
   const completions = dao.findCollectionByNameOrId("rimba_completions");

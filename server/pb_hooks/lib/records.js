@@ -6,10 +6,10 @@ function actorId(e) {
   return auth ? auth.id : "";
 }
 
-/** Name of the collection a /api/collections/:collection/... route names, or "" when unknown (PocketBase answers that itself). */
-function routeCollection(c) {
+/** Name of the collection named (by name or id) in a /api/collections/:collection/... path, or "" when unknown (PocketBase answers that itself). */
+function collectionName(nameOrId) {
   try {
-    return $app.dao().findCollectionByNameOrId(c.pathParam("collection")).name;
+    return $app.dao().findCollectionByNameOrId(nameOrId).name;
   } catch (_) {
     return "";
   }
@@ -20,11 +20,11 @@ function isAdmin(e) {
 }
 
 /**
- * Start of a hook that stores a user's write itself: refuses values of the wrong kind and a
- * 주민등록번호 in a public text, and gives the acting user's id, or null for an operator, whose
- * writes are otherwise taken as sent.
+ * The shared guard every create and update of the app's collections runs first: refuses values
+ * of the wrong kind and a 주민등록번호 in a public text, from anyone. Gives the acting user's id,
+ * or null for an operator, whose writes are otherwise taken as sent.
  */
-function actingUser(e) {
+function guard(e) {
   require(`${__hooks}/lib/input_types.js`).assertInputTypes(e);
   require(`${__hooks}/lib/public_texts.js`).refuseRrn(e);
   return isAdmin(e) ? null : actorId(e);
@@ -76,4 +76,4 @@ function insertOnce(e, duplicate, alongside) {
   return reply(e, e.record);
 }
 
-module.exports = { actorId, actingUser, isAdmin, routeCollection, findOne, findById, insertOnce, reply };
+module.exports = { actorId, guard, isAdmin, collectionName, findOne, findById, insertOnce, reply };

@@ -32,6 +32,11 @@ function maxFileBytes() {
   return wholeNumber("RIMBA_MAX_FILE_MB", 10) * 1024 * 1024;
 }
 
+/** The longest filter, sort, expand or fields a client may send, in characters. */
+function maxQueryChars() {
+  return wholeNumber("RIMBA_QUERY_MAX_KB", 16) * 1024;
+}
+
 /** Seconds a request body may take to arrive. */
 function bodySeconds() {
   return wholeNumber("RIMBA_BODY_SECONDS", 30);
@@ -91,6 +96,6 @@ function realtimeLimits() {
 }
 
 module.exports = {
-  knownApps, signupQuota, maxBodyBytes, maxFileBytes, bodySeconds, headerSeconds, idleSeconds, allowedOrigins,
+  knownApps, signupQuota, maxBodyBytes, maxFileBytes, maxQueryChars, bodySeconds, headerSeconds, idleSeconds, allowedOrigins,
   trustedProxies, signupRule, signinRules, realtimeLimits,
 };

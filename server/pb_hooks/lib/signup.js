@@ -15,21 +15,16 @@ function usernameTaken() {
 }
 
 /**
- * "email" or "username" when `err` is the bare refusal of a users sign-up whose trial insert hit
- * that field's unique index, else "".
+ * "email" or "username" when `refusal` (an ApiError) is the bare refusal of a users sign-up whose
+ * trial insert hit that field's unique index, else "".
  */
-function trialClash(c, err) {
-  const refusal = err && err.value;
+function trialClash(refusal) {
   if (!refusal || refusal.code !== 400 || refusal.message !== "Failed to create record.") return "";
   if (JSON.stringify(refusal.data || {}) !== "{}") return "";
-  if (c.request().method !== "POST" || c.path() !== "/api/collections/:collection/records") return "";
-  const users = $app.dao().findCollectionByNameOrId("users");
-  const asked = c.pathParam("collection");
-  if (asked !== users.name && asked !== users.id) return "";
   const raw = refusal.rawData();
   const cause = raw && typeof raw.error === "function" ? raw.error() : String(raw);
   const found = /UNIQUE constraint failed: (\w+)\.(email|username)\b/.exec(cause);
-  return found && found[1] === users.name ? found[2] : "";
+  return found && found[1] === "users" ? found[2] : "";
 }
 
 module.exports = { emailTaken, usernameTaken, trialClash };

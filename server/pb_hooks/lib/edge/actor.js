@@ -21,13 +21,12 @@ function onlyValue(body, key) {
   return values.every((v) => v.value === first) && typeof first === "string" ? first : null;
 }
 
-/** Throws a 400 unless the create body names the signed-in user, and nobody else, as its actor. */
-function assertOwnActor(c) {
-  const { routeCollection, findById } = require(`${__hooks}/lib/records.js`);
-  const name = routeCollection(c);
+/** The 400 for a create body that does not name the signed-in user, and nobody else, as its actor; or null. */
+function refusal(c, name) {
   const field = ACTOR_FIELDS[name];
-  if (!field) return;
+  if (!field) return null;
 
+  const { findById } = require(`${__hooks}/lib/records.js`);
   const { bodyValues } = require(`${__hooks}/lib/body.js`);
   const auth = c.get("authRecord");
   const me = auth ? auth.id : "";
@@ -35,13 +34,19 @@ function assertOwnActor(c) {
   // "field+" and "+field" would set the relation past the plain key.
   const modified = [field + "+", "+" + field, field + "-"].some((k) => Object.prototype.hasOwnProperty.call(body, k));
   // The same answer a failed create rule gives, whatever the rest of the body holds.
-  if (me === "" || modified || onlyValue(body, field) !== me) throw new BadRequestError("Failed to create record.");
+  if (me === "" || modified || onlyValue(body, field) !== me) return new BadRequestError("Failed to create record.");
 
   // A completion's task is keyed uniquely: only its owner may learn whether one exists.
   if (name === "rimba_completions") {
     const task = findById($app.dao(), "rimba_requests", onlyValue(body, "job") || "");
-    if (!task || task.getString("owner") !== me) throw new BadRequestError("not_completable");
+    if (!task || task.getString("owner") !== me) return new BadRequestError("not_completable");
   }
+  return null;
 }
 
-module.exports = { assertOwnActor };
+function run(c, next, route) {
+  if (c.get("admin")) return next(c);
+  return refusal(c, route.collection()) || next(c);
+}
+
+module.exports = { run };

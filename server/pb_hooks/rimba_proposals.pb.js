@@ -1,13 +1,38 @@
+// Proposals. Every create and update runs the shared guard first (lib/records.js guard).
+// A proposal goes only to another user's public open task, from a user with a profile,
+// between users who have not blocked each other; one per performer and task.
+onRecordBeforeCreateRequest((e) => require(`${__hooks}/lib/answer.js`).guarded(() => {
+  const { guard, findOne, findById, insertOnce } = require(`${__hooks}/lib/records.js`);
+  const { blockedEitherWay } = require(`${__hooks}/lib/blocks.js`);
+  const { isOpen } = require(`${__hooks}/lib/tasks.js`);
+  const me = guard(e);
+  if (me === null) return;
+
+  const dao = $app.dao();
+  const task = findById(dao, "rimba_requests", e.record.getString("job"));
+  if (!task || task.getString("owner") === me || task.getString("visibility") !== "public" || !isOpen(task)) {
+    throw new BadRequestError("not_open");
+  }
+  if (!findOne(dao, "rimba_profiles", "user = {:me}", { me })) throw new BadRequestError("not_performer");
+  if (blockedEitherWay(dao, me, task.getString("owner"), "rimba")) throw new BadRequestError("blocked");
+
+  e.record.set("status", "sent");
+  // Checked again inside the insert's transaction: parallel sends must not reach the
+  // unique index as a bare insert failure.
+  const duplicate = { filter: "job = {:job} && performer = {:me}", params: { job: task.id, me }, code: "already_sent", field: "job" };
+  return insertOnce(e, duplicate);
+}), "rimba_proposals");
+
 // Accepting a proposal: the task must still be open, the performer taking work and no
 // block between the two. These are read, the task turns "matched", the proposal "accepted"
 // and the chat room opens in one transaction, so of two racing accepts on one task only one wins.
 // A decline is stored only while the proposal is still "sent" in that same kind of
 // transaction, so a decline racing an accept of the same proposal cannot undo the accept.
-onRecordBeforeUpdateRequest((e) => {
-  const { actingUser, findOne, findById, reply } = require(`${__hooks}/lib/records.js`);
+onRecordBeforeUpdateRequest((e) => require(`${__hooks}/lib/answer.js`).guarded(() => {
+  const { guard, findOne, findById, reply } = require(`${__hooks}/lib/records.js`);
   const { blockedEitherWay } = require(`${__hooks}/lib/blocks.js`);
   const { isOpen } = require(`${__hooks}/lib/tasks.js`);
-  const client = actingUser(e);
+  const client = guard(e);
   if (client === null) return;
 
   const dao = $app.dao();
@@ -43,4 +68,4 @@ onRecordBeforeUpdateRequest((e) => {
     tx.saveRecord(room);
   });
   return reply(e, e.record);
-}, "rimba_proposals");
+}), "rimba_proposals");

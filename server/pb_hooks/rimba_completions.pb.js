@@ -1,8 +1,9 @@
+// Completions. Every create and update runs the shared guard first (lib/records.js guard).
 // Only the owner of a matched task completes it, naming its accepted proposal and that
 // proposal's performer; once per task. The completion and the task's "closed" are one write.
-onRecordBeforeCreateRequest((e) => {
-  const { actingUser, findById, insertOnce } = require(`${__hooks}/lib/records.js`);
-  const me = actingUser(e);
+onRecordBeforeCreateRequest((e) => require(`${__hooks}/lib/answer.js`).guarded(() => {
+  const { guard, findById, insertOnce } = require(`${__hooks}/lib/records.js`);
+  const me = guard(e);
   if (me === null) return;
 
   const dao = $app.dao();
@@ -23,4 +24,8 @@ onRecordBeforeCreateRequest((e) => {
     task.set("status", "closed");
     tx.saveRecord(task);
   });
-}, "rimba_completions");
+}), "rimba_completions");
+
+onRecordBeforeUpdateRequest((e) => require(`${__hooks}/lib/answer.js`).guarded(() => {
+  require(`${__hooks}/lib/records.js`).guard(e);
+}), "rimba_completions");

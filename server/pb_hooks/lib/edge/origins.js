@@ -2,7 +2,7 @@
 // Removing any other Origin before PocketBase's CORS layer leaves its answer without an
 // Access-Control-Allow-Origin header, so the browser keeps the response from that page.
 // Phones send no Origin and are not affected.
-routerPre((next) => (c) => {
+function run(c, next) {
   const headers = c.request().header;
   const origin = headers.get("Origin");
   if (origin !== "") {
@@ -10,4 +10,6 @@ routerPre((next) => (c) => {
     if (!allowed.includes("*") && !allowed.includes(origin.toLowerCase())) headers.del("Origin");
   }
   return next(c);
-});
+}
+
+module.exports = { run };

@@ -1,15 +1,26 @@
+// Accounts. Every create and update runs the shared guard first (lib/records.js guard: value
+// kinds; no resident registration number in a name or username).
 // Sign-up: the app must be named and known; past the first-come quota of an app an
 // invite code is needed. The count, the code check, the insert and the code's use run
 // in one transaction (one writer), so parallel sign-ups never pass the quota and a code
 // signs up one account only. One client address makes a few accounts an hour
-// (429 "too_many_signups"); a sign-up that fails gives its place back.
-onRecordBeforeCreateRequest((e) => {
-  require(`${__hooks}/lib/input_types.js`).assertInputTypes(e);
-  require(`${__hooks}/lib/public_texts.js`).refuseRrn(e);
+// (429 "too_many_signups"); a sign-up that fails gives its place back. A trial insert that
+// meets a parallel sign-up is answered at the edge (lib/edge/signup_retry.js).
+// Sign-in: wrong passwords are limited per (account, address), per address and, far higher, per
+// account; past a limit the key is locked, longer each time (429 "too_many_attempts", before any
+// password is checked). An unknown e-mail costs one password check like a known one, so the time
+// taken does not tell who has an account. The e-mail is found whatever its case and spaces.
+// A correct password clears its (account, address) count (lib/signin.js).
+// A new token key (a password change) makes every token of the user invalid; the live streams
+// opened with them end too, so a stolen token stops receiving at once (PocketBase itself only
+// swaps the record the stream holds). The SDK reconnects, and an old token then subscribes as
+// a guest, who sees nothing private.
+onRecordBeforeCreateRequest((e) => require(`${__hooks}/lib/answer.js`).guarded(() => {
   const { knownApps, signupQuota, signupRule } = require(`${__hooks}/lib/settings.js`);
-  const { isAdmin, findOne, reply } = require(`${__hooks}/lib/records.js`);
+  const { guard, findOne, reply } = require(`${__hooks}/lib/records.js`);
   const limits = require(`${__hooks}/lib/limits.js`);
 
+  const byOperator = guard(e) === null;
   const app = e.record.getString("app").trim();
   if (app === "") throw new BadRequestError("app_required");
   if (knownApps().indexOf(app) < 0) throw new BadRequestError("app_unknown");
@@ -19,7 +30,6 @@ onRecordBeforeCreateRequest((e) => {
   const raw = requested.invite;
   const code = raw === null || raw === undefined ? "" : String(raw).trim();
   const quota = signupQuota();
-  const byOperator = isAdmin(e);
 
   const counted = byOperator ? [] : [`signup.address:${require(`${__hooks}/lib/client_address.js`).clientAddress(e.httpContext)}`];
   const rules = counted.map(() => signupRule());
@@ -75,25 +85,26 @@ onRecordBeforeCreateRequest((e) => {
     throw err;
   }
   return reply(e, e.record);
-}, "users");
+}), "users");
 
-// PocketBase's trial insert for the create rule runs before the hook above and checks the
-// e-mail and username against stored accounts only, so a parallel sign-up stored in between
-// makes it fail on the index as a bare "Failed to create record.". A taken e-mail or chosen
-// username is answered as that duplicate; a username PocketBase picked itself is picked again.
-routerUse((next) => (c) => {
-  // Only a record create can be a sign-up; every other request goes straight on.
-  if (c.request().method !== "POST" || c.path() !== "/api/collections/:collection/records") return next(c);
-  const { trialClash, emailTaken, usernameTaken } = require(`${__hooks}/lib/signup.js`);
-  for (let picks = 1; ; picks++) {
-    try {
-      return next(c);
-    } catch (err) {
-      const clash = trialClash(c, err);
-      if (clash === "email") throw emailTaken();
-      if (clash === "username" && $apis.requestInfo(c).data.username) throw usernameTaken();
-      // Nothing is stored or counted before the trial insert, so the request can run again.
-      if (clash !== "username" || picks >= 5) throw err;
-    }
+onRecordBeforeUpdateRequest((e) => require(`${__hooks}/lib/answer.js`).guarded(() => {
+  require(`${__hooks}/lib/records.js`).guard(e);
+}), "users");
+
+onRecordBeforeAuthWithPasswordRequest((e) => require(`${__hooks}/lib/answer.js`).guarded(() => {
+  require(`${__hooks}/lib/signin.js`).beforeSignin(e, "users");
+}), "users");
+
+onRecordAfterAuthWithPasswordRequest((e) => require(`${__hooks}/lib/answer.js`).guarded(() => {
+  require(`${__hooks}/lib/signin.js`).afterSignin(e, "users");
+}), "users");
+
+onModelAfterUpdate((e) => require(`${__hooks}/lib/answer.js`).guarded(() => {
+  if (e.model.originalCopy().getString("tokenKey") === e.model.getString("tokenKey")) return;
+  const broker = $app.subscriptionsBroker();
+  const clients = broker.clients();
+  for (const id in clients) {
+    const auth = clients[id].get("authRecord");
+    if (auth && auth.id === e.model.id) broker.unregister(id);
   }
-});
+}), "users");

@@ -3,21 +3,10 @@
 // unread; a chunked body is cut off at the limit. A body must also arrive within RIMBA_BODY_SECONDS,
 // so a client trickling bytes cannot hold a connection.
 // Only an operator's backup upload and a signed-in user's chat message with files may be larger.
-routerPre((next) => (c) => {
-  const req = c.request();
-  // PocketBase has not read the token yet at this point, so the admin check is made here.
-  const isAdminUpload = () => {
-    if (req.method !== "POST" || req.url.path !== "/api/backups/upload") return false;
-    try {
-      const token = req.header.get("Authorization").replace(/^Bearer\s+/i, "");
-      $app.dao().findAdminByToken(token, $app.settings().adminAuthToken.secret);
-      return true;
-    } catch {
-      return false;
-    }
-  };
-  if (req.contentLength === 0 || isAdminUpload()) return next(c);
+function run(c, next, route) {
+  if (route.method === "POST" && route.path === "/api/backups/upload" && c.get("admin")) return next(c);
 
+  const req = c.request();
   const { maxBodyBytes, bodySeconds } = require(`${__hooks}/lib/settings.js`);
   const upload = require(`${__hooks}/lib/chat_files.js`).uploadAllowance(req);
   const deadline = new DateTime().time().add((upload ? upload.seconds : bodySeconds()) * 1e9);
@@ -29,4 +18,6 @@ routerPre((next) => (c) => {
     if (new DateTime().time().after(deadline)) c.response().header().set("Connection", "close");
     throw err;
   }
-});
+}
+
+module.exports = { run };

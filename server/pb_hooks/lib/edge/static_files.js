@@ -1,4 +1,6 @@
-// Serving the exported web build (see web_static.pb.js).
+// The web build is served from the file list the export writes into it: brotli or gzip copies made at
+// export time, long immutable caching for content-hashed names, revalidation for index.html, stable
+// ETags, and a 404 for unknown files instead of the app. The API and the admin UI never come here.
 const MANIFEST = ".web_files.json";
 const STORE_KEY = "web_static_files";
 
@@ -49,22 +51,23 @@ function namesFile(path) {
   return /\.[^/]*$/.test(path) || path.indexOf("/_expo/") === 0 || path.indexOf("/assets/") === 0;
 }
 
-function passesThrough(path) {
-  return path === "/api" || path.indexOf("/api/") === 0 || path === "/_" || path.indexOf("/_/") === 0;
-}
+// The headers PocketBase's own layer (echo's Secure) gives every answer after routing, which a
+// file answered here, before routing, would otherwise miss.
+const SECURE = { "X-XSS-Protection": "1; mode=block", "X-Content-Type-Options": "nosniff", "X-Frame-Options": "SAMEORIGIN" };
 
-function serveWebFile(c, next) {
+function run(c, next) {
   const req = c.request();
   const path = req.url.path;
-  const method = req.method;
-  if (passesThrough(path) || (method !== "GET" && method !== "HEAD")) return next(c);
   const site = webFiles();
   if (!site) return next(c);
 
   let name = path === "/" ? "/index.html" : path;
   let entry = Object.prototype.hasOwnProperty.call(site.files, name) ? site.files[name] : null;
   if (!entry) {
-    if (namesFile(path)) return c.string(404, "Not found");
+    if (namesFile(path)) {
+      for (const name in SECURE) c.response().header().set(name, SECURE[name]);
+      return c.string(404, "Not found");
+    }
     // Any other address is a place in the app, which starts from its page.
     name = "/index.html";
     entry = site.files[name];
@@ -72,6 +75,7 @@ function serveWebFile(c, next) {
   }
 
   const headers = c.response().header();
+  for (const name in SECURE) headers.set(name, SECURE[name]);
   const wanted = req.header.get("Accept-Encoding");
   let coding = "";
   if (entry.br && accepts(wanted, "br")) coding = "br";
@@ -86,4 +90,4 @@ function serveWebFile(c, next) {
   return c.file(`${site.dir}${name}${suffix}`);
 }
 
-module.exports = { serveWebFile, accepts };
+module.exports = { run };
