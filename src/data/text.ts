@@ -2,14 +2,23 @@
 // reference; engines without it (Hermes) get a small grapheme-cluster reader that
 // covers what names realistically start with.
 
+/** Built at first use, not at load: a Unicode property pattern costs tens of ms to set up on a slow phone. */
+function lazy<T>(make: () => T): () => T {
+  let made: { value: T } | null = null;
+  return () => (made ??= { value: make() }).value;
+}
+
 function propertyTest(pattern: string, fallback: (cp: number) => boolean): (cp: number) => boolean {
-  try {
-    // Built at run time: an engine without Unicode property escapes must not fail to parse the file.
-    const re = new RegExp(pattern, 'u');
-    return (cp) => re.test(String.fromCodePoint(cp));
-  } catch {
-    return fallback;
-  }
+  const test = lazy(() => {
+    try {
+      // Built at run time: an engine without Unicode property escapes must not fail to parse the file.
+      const re = new RegExp(pattern, 'u');
+      return (cp: number) => re.test(String.fromCodePoint(cp));
+    } catch {
+      return fallback;
+    }
+  });
+  return (cp) => test()(cp);
 }
 
 const inRanges = (ranges: readonly [number, number][]) => (cp: number) =>
@@ -110,14 +119,15 @@ export function _firstGraphemeFallback(s: string): string {
 type Segmenter = { segment(s: string): Iterable<{ segment: string }> };
 type SegmenterCtor = new (locale?: string, opts?: { granularity: 'grapheme' }) => Segmenter;
 
-const segmenter: Segmenter | null = (() => {
+const segmenter = lazy((): Segmenter | null => {
   const ctor = (Intl as unknown as { Segmenter?: SegmenterCtor }).Segmenter;
   return ctor ? new ctor(undefined, { granularity: 'grapheme' }) : null;
-})();
+});
 
 /** The first user-perceived character of `s`, or "" for an empty text. */
 export function firstGrapheme(s: string): string {
-  if (!segmenter) return _firstGraphemeFallback(s);
-  for (const { segment } of segmenter.segment(s)) return segment;
+  const graphemes = segmenter();
+  if (!graphemes) return _firstGraphemeFallback(s);
+  for (const { segment } of graphemes.segment(s)) return segment;
   return '';
 }
