@@ -1,9 +1,10 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { zornaTheme } from 'zorna_common';
 import type { AppState } from './app_state';
 import { activeLanguage, lookupAppLocalizations, tr } from './l10n/app_localizations';
 import { usePhoneLanguages } from './l10n/phone_languages';
+import { takeOverFirstFrame } from './platform/first_frame';
 import { startUp } from './start_up';
 import { AppProvider } from './ui/app_context';
 import { Frame } from './ui/frame/frame';
@@ -32,6 +33,8 @@ export function RimbaApp({ appState }: { appState: AppState }) {
   const title = tr(l10n, 'Zorna 림바', 'Zorna Rimba');
   useEffect(() => setPageTitle(title), [title]);
   useEffect(() => setPageLanguage(language), [language]);
+  // Before the browser paints the screen drawn here, the copy painted from the page's HTML goes.
+  useLayoutEffect(() => takeOverFirstFrame(), []);
 
   const decision = appState.rootDecision();
   const signedIn = useSignedInScreens(decision === 'shell');

@@ -36,6 +36,15 @@ function find() {
   return onPath('chromium');
 }
 
+/** The Chromium executable when one is there, else null; never installs. */
+export function findChromium() {
+  try {
+    return find();
+  } catch {
+    return null;
+  }
+}
+
 /** The Chromium executable, or throws with the one command to run. */
 export function ensureChromium() {
   let found = find();

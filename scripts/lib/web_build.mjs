@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { paintFirstFrame } from './first_frame.mjs';
 import { distDir, root } from './settings.mjs';
 
 const { MANIFEST, prepareDist } = createRequire(import.meta.url)('./web_delivery.cjs');
@@ -14,7 +15,7 @@ const stampFile = path.join(distDir, '.built');
 const sourceDirs = ['src', 'assets', 'zorna_common/src'];
 const sourceFiles = ['index.ts', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'];
 // The steps that make and finish the build count too: a change to them gives a different build.
-const buildSteps = ['zorna_common/scripts/gen_schemes.mjs', 'scripts/gen_docs.mjs', 'scripts/gen_licenses.mjs', 'scripts/gen_icons.mjs', 'scripts/lib/ttf_subset.cjs', 'scripts/lib/web_delivery.cjs'];
+const buildSteps = ['scripts/lib/first_frame.mjs', 'zorna_common/scripts/gen_schemes.mjs', 'scripts/gen_docs.mjs', 'scripts/gen_licenses.mjs', 'scripts/gen_icons.mjs', 'scripts/lib/ttf_subset.cjs', 'scripts/lib/web_delivery.cjs'];
 
 export function appExists() {
   return existsSync(path.join(root, 'index.ts'));
@@ -68,8 +69,14 @@ export function exportWeb() {
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
       stdio: 'inherit',
     });
-    child.on('exit', (code) => {
+    child.on('exit', async (code) => {
       if (code !== 0) return resolve(false);
+      try {
+        await paintFirstFrame(distDir);
+      } catch (e) {
+        console.error(`Painting the first frame failed: ${e?.stack ?? e}`);
+        return resolve(false);
+      }
       prepareDist(distDir, { siteDir: path.join(root, 'assets', 'web'), helloPath: HELLO_PATH });
       // Stamped with the start time, so an edit made during the export still counts as newer.
       writeFileSync(stampFile, buildSettings());
