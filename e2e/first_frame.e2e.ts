@@ -28,6 +28,7 @@ async function watchShifts(page: Page) {
 }
 
 const frame = (page: Page) => page.locator('#zr-first-frame');
+const shellChunk = /\/shell-[0-9a-f]+\.js$/;
 const rectOf = (page: Page, selector: string) =>
   page.locator(selector).evaluate((el) => {
     const r = el.getBoundingClientRect();
@@ -42,6 +43,8 @@ for (const { locale, colorScheme, password, width } of [
     const context = await newContext({}, { locale, colorScheme, viewport: { width, height: 800 } });
     const release = await holdScript(context);
     const page = await context.newPage();
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(r.url()));
     await watchShifts(page);
     // The held script keeps the page from its load event.
   await page.goto('/', { waitUntil: 'commit' });
@@ -64,6 +67,8 @@ for (const { locale, colorScheme, password, width } of [
     expect(channels.every((c) => (colorScheme === 'dark' ? c < 80 : c > 200))).toBe(true);
     const before = await rectOf(page, '#zr-first-frame input[type="password"]');
     await shot(page, `first-frame-${locale}-${colorScheme}-${width}`);
+    // Signed out, the shell's chunk waits for the person to start typing.
+    expect(asked.some((u) => shellChunk.test(u))).toBe(false);
 
     release();
     const live = page.locator('#root input[type="password"]');
@@ -75,11 +80,13 @@ for (const { locale, colorScheme, password, width } of [
   });
 }
 
-test('a stored sign-in is painted as a neutral frame, never as the login form', async ({ newContext, newUser }) => {
+test('a stored sign-in is painted as a neutral frame, never as the login form, and asks for the shell at once', async ({ newContext, newUser }) => {
   const user = await newUser();
   const context = await newContext({ signedIn: user, roles: ['client'], locale: 'en' });
   const release = await holdScript(context);
   const page = await context.newPage();
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(r.url()));
   // The held script keeps the page from its load event.
   await page.goto('/', { waitUntil: 'commit' });
   await expect(frame(page)).toBeAttached();
@@ -88,6 +95,8 @@ test('a stored sign-in is painted as a neutral frame, never as the login form', 
     background: expect.stringMatching(/^rgb\(/),
   });
   await expect(page.locator('input[type="password"]')).toHaveCount(0);
+  // Asked for beside the entry, which is still held.
+  await expect.poll(() => asked.some((u) => shellChunk.test(u))).toBe(true);
   release();
   await expect(page.getByTestId('nav_home').first()).toBeVisible({ timeout: 30_000 });
   await expect(frame(page)).toHaveCount(0);

@@ -4,7 +4,7 @@
 // shows the one the page will use; the app takes the screen over and removes it (src/platform/first_frame).
 // With a stored sign-in the script shows a neutral frame in the theme's background instead.
 import http from 'node:http';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
@@ -74,9 +74,24 @@ async function snapshot(browser, url, language, brightness) {
   }
 }
 
+/** The address of the chunk of the signed-in screens (src/ui/shell.tsx and what it opens), if there is one. */
+function shellChunk(distDir) {
+  const dir = path.join(distDir, '_expo', 'static', 'js', 'web');
+  const name = readdirSync(dir).find((f) => /^shell-[0-9a-f]+\.js$/.test(f));
+  return name ? `/_expo/static/js/web/${name}` : null;
+}
+
 // Runs before the app's script: picks the language as the app does (the stored choice, else the
-// browser's first Korean or English, else English) and the brightness the system asks for.
-function chooserScript(bg) {
+// browser's first Korean or English, else English) and the brightness the system asks for. With a
+// stored sign-in the shell's chunk is asked for at once, beside the entry instead of after it.
+function chooserScript(bg, shell) {
+  const fetchShell = shell
+    ? `var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = '${shell}';
+      document.head.appendChild(link);`
+    : '';
   return `(function () {
   var frame = document.getElementById('${FRAME_ID}');
   try {
@@ -84,6 +99,7 @@ function chooserScript(bg) {
     var dark = window.matchMedia('(prefers-color-scheme: dark)').matches;
     if (${JSON.stringify(STORED_SIGN_IN_KEYS)}.some(function (k) { return store.getItem(k) !== null; })) {
       frame.style.background = dark ? '${bg.dark}' : '${bg.light}';
+      ${fetchShell}
       return;
     }
     var wanted = [store.getItem('locale') || ''].concat(navigator.languages || [navigator.language]);
@@ -124,14 +140,15 @@ export async function paintFirstFrame(distDir) {
     }
     const index = path.join(distDir, 'index.html');
     const page = readFileSync(index, 'utf8');
+    // The body's margin goes before the first paint, as the app's own style rules take it away later.
+    const style = `<style>body{margin:0}#${FRAME_ID}{position:fixed;top:0;right:0;bottom:0;left:0;display:flex}</style>`;
     const frame = [
-      `<style>#${FRAME_ID}{position:fixed;top:0;right:0;bottom:0;left:0;display:flex}</style>`,
       `<div id="${FRAME_ID}" inert></div>`,
       ...templates,
-      `<script>${chooserScript(backgrounds())}</script>`,
+      `<script>${chooserScript(backgrounds(), shellChunk(distDir))}</script>`,
     ].join('\n    ');
     if (!page.includes('<div id="root"></div>')) throw new Error('index.html has no empty root to paint beside');
-    writeFileSync(index, page.replace('<div id="root"></div>', `<div id="root"></div>\n    ${frame}`));
+    writeFileSync(index, page.replace('</head>', `  ${style}\n  </head>`).replace('<div id="root"></div>', `<div id="root"></div>\n    ${frame}`));
   } finally {
     await browser.close();
     server.close();
