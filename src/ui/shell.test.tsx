@@ -44,8 +44,11 @@ jest.mock('./me_tab', () => ({
   },
 }));
 
+const mockLoads: string[] = [];
+
 function shell(roles: string[]) {
-  const app = { roles: new Set(roles), version: 0, addListener: () => () => {} } as unknown as AppState;
+  const queries = { load: async ({ key }: { key: string }) => void mockLoads.push(key) };
+  const app = { roles: new Set(roles), version: 0, addListener: () => () => {}, queries, api: { me: 'me1' } } as unknown as AppState;
   return (
     <AppProvider app={app}>
       <Frame l10n={new AppLocalizationsEn()}>
@@ -61,23 +64,27 @@ function measureBar() {
 }
 
 beforeEach(() => {
+  mockLoads.length = 0;
   mockChatsSelected.length = 0;
   mockHome.mounts = 0;
 });
 
-it('keeps hidden tabs alive and tells Chats when it is selected', () => {
+it('draws a tab when first shown, keeps it alive hidden and tells Chats when it is selected', () => {
   render(shell(['client']));
   measureBar();
-  expect(mockChatsSelected).toEqual([false]);
+  // Not drawn yet, but what Chats and Me show is loading from the start.
+  expect(mockChatsSelected).toEqual([]);
+  expect(screen.queryByText('me probe', { includeHiddenElements: true })).toBeNull();
+  expect(mockLoads).toEqual(['chats', 'rating:me1']);
   fireEvent.press(screen.getByTestId('nav_chats'));
-  expect(mockChatsSelected).toEqual([false, true]);
+  expect(mockChatsSelected).toEqual([true]);
   fireEvent.press(screen.getByText('chats taps 0'));
   fireEvent.press(screen.getByTestId('nav_home'));
   expect(screen.getByTestId('tab_chats', { includeHiddenElements: true })).toHaveStyle({ display: 'none' });
   expect(screen.getByTestId('tab_home')).not.toHaveStyle({ display: 'none' });
   fireEvent.press(screen.getByTestId('nav_chats'));
   expect(screen.getByText('chats taps 1')).toBeTruthy();
-  expect(mockChatsSelected).toEqual([false, true, false, true]);
+  expect(mockChatsSelected).toEqual([true, false, true]);
   fireEvent.press(screen.getByTestId('nav_me'));
   expect(mockChatsSelected[mockChatsSelected.length - 1]).toBe(false);
   expect(mockHome.mounts).toBe(1);

@@ -1,13 +1,16 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { chatsQuery } from '../data/queries/chats';
+import { ratingQuery } from '../data/queries/ratings';
 import { tr, useL10n } from '../l10n/app_localizations';
 import { markMoment, SHELL_RENDER } from '../platform/timeline';
 import { useBottomClearance } from './common/clearance';
 import { RefreshScope } from './common/refresh_scope';
 import { TabShownContext } from './common/screen_shown';
 import { ScrollUnderScope } from './common/scroll_under';
+import { useAppUnwatched } from './app_context';
 import { ChatsTab } from './chat_pages';
 import { HomeTab } from './home_tab';
 import { MeTab } from './me_tab';
@@ -19,12 +22,25 @@ registerRoutes(signedInRoutes);
 const HOME = 0;
 const CHATS = 1;
 
-/** The signed-in main screen: three tabs built at once and kept alive, under a bottom bar. */
+/**
+ * The signed-in main screen: three tabs kept alive under a bottom bar. A tab draws when first shown;
+ * what the hidden ones show is loaded from the start, in their order, as if they were drawn.
+ */
 export function Shell() {
   const l10n = useL10n();
+  const app = useAppUnwatched();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState(HOME);
+  const [drawn, setDrawn] = useState<readonly number[]>([HOME]);
   useState(() => markMoment(SHELL_RENDER));
+  useEffect(() => {
+    void app.queries.load(chatsQuery);
+    void app.queries.load(ratingQuery(app.api.me));
+  }, [app]);
+  const show = (i: number) => {
+    setTab(i);
+    setDrawn((d) => (d.includes(i) ? d : [...d, i]));
+  };
   const barLayout = useBottomClearance();
   const routes = [
     { key: 'home', title: tr(l10n, '홈', 'Home'), focusedIcon: 'home', unfocusedIcon: 'home-outline', testID: 'nav_home' },
@@ -37,18 +53,20 @@ export function Shell() {
       <View style={styles.fill}>
         {tabs.map((content, i) => (
           <View key={routes[i].key} style={[StyleSheet.absoluteFill, i !== tab && styles.hidden]} testID={`tab_${routes[i].key}`}>
-            <TabShownContext.Provider value={i === tab}>
-              <ScrollUnderScope>
-                <RefreshScope>{content}</RefreshScope>
-              </ScrollUnderScope>
-            </TabShownContext.Provider>
+            {drawn.includes(i) ? (
+              <TabShownContext.Provider value={i === tab}>
+                <ScrollUnderScope>
+                  <RefreshScope>{content}</RefreshScope>
+                </ScrollUnderScope>
+              </TabShownContext.Provider>
+            ) : null}
           </View>
         ))}
       </View>
       <View role="navigation" aria-label={tr(l10n, '하단 탭', 'Tabs')} onLayout={barLayout}>
         <BottomNavigation.Bar
           navigationState={{ index: tab, routes }}
-          onTabPress={({ route }) => setTab(routes.findIndex((r) => r.key === route.key))}
+          onTabPress={({ route }) => show(routes.findIndex((r) => r.key === route.key))}
           safeAreaInsets={{ bottom: insets.bottom }}
           // The label names the tab once (its text is drawn twice, for the cross-fade), and the tab says whether it is the current one.
           getAccessibilityLabel={({ route }) => route.title}
