@@ -16,6 +16,7 @@ import { hostileEnv, hostileFigures } from './bench/hostile.mjs';
 import { lighthouseFigures } from './bench/lighthouse.mjs';
 import { loadFigures, stressFigures } from './bench/load.mjs';
 import { scaleFigures } from './bench/scale.mjs';
+import { searchFigures } from './bench/search.mjs';
 import { withServer } from './bench/server.mjs';
 import { printTable } from './bench/stats.mjs';
 import { bounded } from './lib/bounded.mjs';
@@ -34,6 +35,7 @@ const parts = [
   { name: 'home-tab', run: homeTabFigures, browser: true, limit: 8 * min },
   { name: 'chats-tab', run: chatsTabFigures, browser: true, limit: 4 * min },
   { name: 'scale', run: scaleFigures, browser: true, limit: 15 * min },
+  { name: 'search', run: searchFigures, browser: true, limit: 8 * min },
   { name: 'load', run: loadFigures, limit: 3 * min },
   { name: 'stress', run: stressFigures, limit: 3 * min },
   { name: 'hostile', run: hostileFigures, env: hostileEnv, limit: 3 * min },

@@ -5,6 +5,7 @@ import { _once, _w } from './api_error';
 import { q } from './filter';
 import type { Attachment, Upload } from './attachments';
 import { FileTokens } from './file_tokens';
+import { SEARCH_SORT, searchFilter, type JobSearch, type SearchCursor } from './job_search';
 import { defined, readAll, type ListOpts } from './list_read';
 import { Blocked, Completion, Job, Message, Profile, Proposal, Rating, Review, Room, type ReportTarget } from './models';
 import type { Resource } from './queries/resources';
@@ -124,6 +125,23 @@ export class Api {
     });
   }
 
+  /** Whether the server mails password resets; a server that cannot say (older, unreachable) offers none. */
+  async passwordResetAvailable(): Promise<boolean> {
+    try {
+      const answer: unknown = await this.client.send('/api/rimba/password-reset', { method: 'GET' });
+      return typeof answer === 'object' && answer !== null && (answer as { available?: unknown }).available === true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Asks for the reset mail; the server answers alike whether the address has an account or not. */
+  requestPasswordReset(email: string): Promise<void> {
+    return _w(async () => {
+      await this.client.collection('users').requestPasswordReset(email);
+    });
+  }
+
   deleteAccount(): Promise<void> {
     return _w(async () => {
       await this._delete('users', this.me);
@@ -149,6 +167,21 @@ export class Api {
         expand: 'owner',
       });
       return records.map(Job.of).filter((j) => !blocked.has(j.owner));
+    });
+  }
+
+  /**
+   * One page of the public open tasks of others that the search matches, newest first, from
+   * `after` on; `next` is where the following page starts (none after the last). Tasks of the
+   * `blocked` owners are left out here, so a page may hold fewer than `size`.
+   */
+  searchJobs(search: JobSearch, size: number, after: SearchCursor | null, blocked: ReadonlySet<string>): Promise<{ jobs: Job[]; next: SearchCursor | null }> {
+    return _w(async () => {
+      const filter = searchFilter(this.me, search, after ?? undefined);
+      const page = await this.client.collection('rimba_requests').getList(1, size, { filter, sort: SEARCH_SORT, expand: 'owner', skipTotal: true });
+      const last = page.items[page.items.length - 1];
+      const next = page.items.length === size && last ? { created: String(last.created), id: last.id } : null;
+      return { jobs: page.items.map(Job.of).filter((j) => !blocked.has(j.owner)), next };
     });
   }
 

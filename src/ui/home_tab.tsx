@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Card, FAB, List, Text } from 'react-native-paper';
+import { Appbar, Button, Card, FAB, List, Text } from 'react-native-paper';
 import type { Job } from '../data/models';
 import { homeQuery, type Home } from '../data/queries/home';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
@@ -120,7 +120,17 @@ export function HomeTab() {
   const home = useQuery(homeQuery(app.roles));
   return (
     <View style={styles.page}>
-      <AppBar title={tr(l10n, 'Zorna 림바', 'Zorna Rimba')} />
+      <AppBar
+        title={tr(l10n, 'Zorna 림바', 'Zorna Rimba')}
+        actions={
+          <Appbar.Action
+            icon="magnify"
+            color={ctx.theme.appBar.foreground}
+            accessibilityLabel={tr(l10n, '의뢰 찾기', 'Find tasks')}
+            onPress={() => void push(ctx, 'jobSearch')}
+          />
+        }
+      />
       <Loader
         result={home}
         builder={(c, h) => (

@@ -18,6 +18,7 @@ export interface Routes {
   myReviews: { params: undefined };
   blocks: { params: undefined };
   jobDetail: { params: { jobId: string } };
+  jobSearch: { params: undefined };
   /** A new task without an id; true after a save. */
   jobEdit: { params: { jobId: string | null }; result: boolean };
   performerProfile: { params: { userId: string } };

@@ -4,6 +4,7 @@ import { LicencePage, LicenceTextPage } from './licence_page';
 import { PerformerProfilePage, ProfileEditPage } from './profile_pages';
 import { JobDetailPage } from './request/job_detail_page';
 import { JobEditPage } from './request/job_edit_page';
+import { JobSearchPage } from './job_search_page';
 import { MyReviewsPage } from './review_pages';
 import { RolePage } from './role_page';
 import type { RouteComponents } from './routes';
@@ -18,6 +19,7 @@ export const signedInRoutes = {
   blocks: BlocksPage,
   jobDetail: JobDetailPage,
   jobEdit: JobEditPage,
+  jobSearch: JobSearchPage,
   performerProfile: PerformerProfilePage,
   chat: ChatPage,
 } satisfies Partial<RouteComponents>;

@@ -1,5 +1,5 @@
 import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { errText } from '../../l10n/error_text';
 import { tr } from '../../l10n/app_localizations';
@@ -11,14 +11,27 @@ import type { QueryResult } from './use_query';
 export interface LoaderProps<T> {
   result: QueryResult<T>;
   builder: (ctx: ScreenCtx, data: T) => ReactNode;
+  /** Called while the content is scrolled near its end (a list that loads more as one scrolls). */
+  onEndReached?: () => void;
 }
 
+// How close to the end of the content a scroll asks for more: about two task cards.
+const END_MARGIN = 400;
+
 /** Draws a query result: spinner, then content with pull-to-refresh, or the error with Retry. */
-export function Loader<T>({ result, builder }: LoaderProps<T>): ReactElement {
+export function Loader<T>({ result, builder, onEndReached }: LoaderProps<T>): ReactElement {
   const ctx = useScreenCtx();
   const [refreshing, setRefreshing] = useState(false);
   const scrollUnder = useScrollUnder();
   const { reload } = result;
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollUnder.onScroll(e);
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      if (onEndReached && contentOffset.y + layoutMeasurement.height >= contentSize.height - END_MARGIN) onEndReached();
+    },
+    [scrollUnder, onEndReached],
+  );
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -50,7 +63,7 @@ export function Loader<T>({ result, builder }: LoaderProps<T>): ReactElement {
     );
   }
   return (
-    <ScrollView style={styles.fill} refreshControl={refresh} keyboardShouldPersistTaps="handled" {...scrollUnder}>
+    <ScrollView style={styles.fill} refreshControl={refresh} keyboardShouldPersistTaps="handled" {...scrollUnder} onScroll={onScroll}>
       {builder(ctx, result.data)}
     </ScrollView>
   );
