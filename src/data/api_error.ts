@@ -67,6 +67,8 @@ export const SERVER_CODES = [
   'too_many_files',
   'file_too_large',
   'file_type',
+  'too_many_resets',
+  'reset_unavailable',
 ] as const;
 
 /** The server's codes, and those the app gives a failure from its HTTP status or the lack of an answer. */

@@ -38,6 +38,8 @@ const messages: Readonly<Record<ApiErrorCode, Pair>> = {
   too_many_files: ['한 메시지에 파일은 4개까지 보낼 수 있어요', 'A message can carry up to 4 files'],
   file_too_large: ['파일이 너무 커요. 더 작은 파일로 보내 주세요', 'That file is too large. Please send a smaller one'],
   file_type: ['보낼 수 없는 파일이에요. 사진, PDF, 문서 파일만 보낼 수 있어요', "That file can't be sent. Photos, PDFs and office documents only"],
+  too_many_resets: ['비밀번호 재설정 요청이 너무 많았어요. 한 시간쯤 뒤에 다시 해 주세요', 'Too many password reset requests. Please try again in about an hour'],
+  reset_unavailable: ['이 서버는 메일로 비밀번호를 다시 정할 수 없어요. 담당자에게 문의해 주세요', "This server can't reset passwords by email. Please contact the operator"],
   bad_request: ['입력을 다시 확인해 주세요', 'Please check your input'],
   network: ['서버에 닿지 않아요. 주소와 연결을 확인해 주세요', "Couldn't reach the server. Check the address and connection"],
 };

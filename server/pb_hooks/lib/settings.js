@@ -74,6 +74,11 @@ function signupRule() {
   return { limit: wholeNumber("RIMBA_SIGNUPS_PER_HOUR", 5), windowSeconds: HOUR, lockSeconds: 0 };
 }
 
+/** Reset mails asked for per client address, and per e-mail address, an hour. */
+function resetRule() {
+  return { limit: wholeNumber("RIMBA_RESETS_PER_HOUR", 5), windowSeconds: HOUR, lockSeconds: 0 };
+}
+
 /**
  * Wrong passwords allowed within the window for one account from one client address (pair), from
  * one address over any accounts, and for one account over all addresses; past that the key is
@@ -97,5 +102,5 @@ function realtimeLimits() {
 
 module.exports = {
   knownApps, signupQuota, maxBodyBytes, maxFileBytes, maxQueryChars, bodySeconds, headerSeconds, idleSeconds, allowedOrigins,
-  trustedProxies, signupRule, signinRules, realtimeLimits,
+  trustedProxies, signupRule, resetRule, signinRules, realtimeLimits,
 };
