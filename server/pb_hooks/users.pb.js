@@ -108,3 +108,11 @@ onModelAfterUpdate((e) => require(`${__hooks}/lib/answer.js`).guarded(() => {
     if (auth && auth.id === e.model.id) broker.unregister(id);
   }
 }), "users");
+
+// The password-reset mail in the person's language, linking to our own reset page (lib/password_reset.js).
+onMailerBeforeRecordResetPasswordSend((e) => require(`${__hooks}/lib/answer.js`).guarded(() => {
+  const mail = require(`${__hooks}/lib/password_reset.js`).resetMail(e.record, e.meta.token);
+  e.message.subject = mail.subject;
+  e.message.html = mail.html;
+  e.message.text = mail.text;
+}), "users");

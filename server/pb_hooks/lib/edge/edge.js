@@ -28,13 +28,17 @@ const STEPS = [
   { method: "GET", path: "/api/collections/:collection/records", step: "completion_counts" },
   // A sign-up whose trial insert met a parallel one is answered as the duplicate or tried again.
   { method: "POST", path: "/api/collections/:collection/records", step: "signup_retry" },
+  // Reset mails only with SMTP, a few per client and e-mail address.
+  { method: "POST", path: "/api/collections/:collection/request-password-reset", step: "reset_limit" },
   // Larger API answers gzipped.
   { method: "*", path: "/api/*", step: "compression" },
 ];
 
 const WHEN = {
   hasBody: (c) => c.request().contentLength !== 0,
-  webPath: (c, route) => !(route.path === "/api" || route.path.indexOf("/api/") === 0 || route.path === "/_" || route.path.indexOf("/_/") === 0),
+  // The reset page is a route of the hooks (lib/reset_page.js), not a place in the app.
+  webPath: (c, route) =>
+    !(route.path === "/api" || route.path.indexOf("/api/") === 0 || route.path === "/_" || route.path.indexOf("/_/") === 0 || route.path === "/reset-password"),
   hasQuery: (c) => ["filter", "sort", "expand", "fields"].some((k) => c.queryParam(k) !== ""),
 };
 
