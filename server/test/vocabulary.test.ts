@@ -39,11 +39,12 @@ function hookSources(dir: string): string[] {
 }
 
 /**
- * The codes the hooks refuse with: the first text of a thrown error or refusal helper (after a
+ * The codes the hooks refuse with: the first text of a thrown or returned error or refusal helper (after a
  * status or a context, if any) when it reads as a code, and the code of a duplicate check.
  */
 function hookCodes(): string[] {
-  const thrown = /throw\s+(?:new\s+)?[\w.]+\(\s*(?:[\w.]+\s*,\s*)?"([^"]*)"/g;
+  // Edge steps hand refusals back rather than throw them (lib/answer.js).
+  const thrown = /(?:throw\s+(?:new\s+)?[\w.]+|return\s+(?:new\s+\w+Error|[\w.]*tooMany))\(\s*(?:[\w.]+\s*,\s*)?"([^"]*)"/g;
   const duplicate = /\bcode:\s*"([^"]*)"/g;
   const codes = new Set<string>();
   for (const source of hookSources(path.join(__dirname, '..', 'pb_hooks'))) {
