@@ -7,6 +7,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { launchBrowser } from './bench/browser.mjs';
 import { bundleFigures } from './bench/bundle.mjs';
+import { chatFilesFigures } from './bench/chat_files.mjs';
 import { chatLatencyFigures } from './bench/chat_latency.mjs';
 import { chatsTabFigures } from './bench/chats_tab.mjs';
 import { coldStartFigures } from './bench/cold_start.mjs';
@@ -34,6 +35,7 @@ const parts = [
   { name: 'chat-latency', run: chatLatencyFigures, browser: true, limit: 6 * min },
   { name: 'home-tab', run: homeTabFigures, browser: true, limit: 8 * min },
   { name: 'chats-tab', run: chatsTabFigures, browser: true, limit: 4 * min },
+  { name: 'chat-files', run: chatFilesFigures, browser: true, limit: 3 * min },
   { name: 'scale', run: scaleFigures, browser: true, limit: 15 * min },
   { name: 'search', run: searchFigures, browser: true, limit: 8 * min },
   { name: 'load', run: loadFigures, limit: 3 * min },

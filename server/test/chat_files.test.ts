@@ -197,3 +197,20 @@ test('only a signed-in message create may send a body past the general limit', a
   });
   expect(guest.status).toBe(413);
 });
+
+test('the files of a leaver’s unfinished deal go with its messages when the account is deleted', async () => {
+  const { client, performer, roomId } = await room();
+  const sent = await Promise.all(
+    [client, performer].map((p) => p.pb.collection('common_messages').create(messageForm(roomId, p.id, '', [[`${p.id}.jpg`, photoJpeg()]]))),
+  );
+  const token = await client.pb.files.getToken();
+  expect((await fetch(fileUrl(sent[1], sent[1].files[0], `?thumb=480x480f&token=${token}`))).status).toBe(200);
+  const names = sent.map((m) => m.files[0]);
+  expect((await storedFiles()).filter((f) => names.some((n) => f.endsWith(n)))).toHaveLength(3);
+
+  await performer.pb.collection('users').delete(performer.id);
+
+  expect(await stored(w, 'common_messages', `match = "${roomId}"`)).toHaveLength(0);
+  // The thumbnail made meanwhile goes too.
+  expect((await storedFiles()).filter((f) => names.some((n) => f.endsWith(n)))).toEqual([]);
+});

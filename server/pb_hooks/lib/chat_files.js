@@ -8,13 +8,14 @@ const MIN_UPLOAD_RATE = 64 * 1024;
 /** Room for the message's other fields and the multipart framing. */
 const FORM_SLACK = 64 * 1024;
 
-/** The first bytes of an uploaded file, as numbers. */
+/** The first bytes of an uploaded file (copied a chunk at a time: a byte at a time is slow here). */
 function headOf(file, limit) {
+  const out = new Uint8Array(Math.max(0, Math.min(limit, file.size)));
   const reader = file.reader.open();
-  const bytes = [];
+  let filled = 0;
   try {
-    while (bytes.length < limit) {
-      const chunk = new ArrayBuffer(Math.min(65536, limit - bytes.length));
+    while (filled < out.length) {
+      const chunk = new ArrayBuffer(Math.min(65536, out.length - filled));
       let n = 0;
       try {
         n = reader.read(chunk);
@@ -22,13 +23,13 @@ function headOf(file, limit) {
         break; // the end of the file
       }
       if (n <= 0) break;
-      const view = new Uint8Array(chunk, 0, n);
-      for (let i = 0; i < n; i++) bytes.push(view[i]);
+      out.set(new Uint8Array(chunk, 0, n), filled);
+      filled += n;
     }
   } finally {
     reader.close();
   }
-  return bytes;
+  return out.subarray(0, filled);
 }
 
 /** A name as sent, without control characters and cut to a length that fits the record. */

@@ -30,11 +30,16 @@ const KINDS = {
   csv: ["text/csv", "text"],
 };
 
-/** Largest picture, in pixels, a chat image may open to (the app sends at most 2048 px a side). */
-const MAX_PIXELS = 24 * 1000 * 1000;
+/**
+ * Largest picture, in pixels, a chat image may open to: twice what the app sends at most (2048 px
+ * a side), so a thumbnail's first making stays near 0.1 s of server time.
+ */
+const MAX_PIXELS = 2 * 2048 * 2048;
 
-/** How much of the start of a file the checks read. */
+/** How much of the start of a file the checks read: a JPEG's frame header may follow 128 KB of metadata. */
 const HEAD_BYTES = 256 * 1024;
+/** How far into a document its markers are looked for, and a text file is checked. */
+const MARKER_BYTES = 64 * 1024;
 
 function startsWith(bytes, signature, at) {
   const from = at || 0;
@@ -48,7 +53,7 @@ function startsWith(bytes, signature, at) {
 /** Bytes as a text of one character each, for finding markers. */
 function latin1(bytes) {
   let out = "";
-  for (let i = 0; i < bytes.length; i += 4096) out += String.fromCharCode.apply(null, bytes.slice(i, i + 4096));
+  for (let i = 0; i < bytes.length; i += 4096) out += String.fromCharCode.apply(null, Array.from(bytes.subarray(i, i + 4096)));
   return out;
 }
 
@@ -125,11 +130,11 @@ function familyMatches(family, marker, b) {
     case "pdf":
       return startsWith(b, "%PDF-");
     case "zip":
-      return startsWith(b, [0x50, 0x4b, 0x03, 0x04]) && latin1(b).indexOf(marker) >= 0;
+      return startsWith(b, [0x50, 0x4b, 0x03, 0x04]) && latin1(b.subarray(0, MARKER_BYTES)).indexOf(marker) >= 0;
     case "ole":
       return startsWith(b, [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]);
     case "text":
-      return isText(b);
+      return isText(b.subarray(0, MARKER_BYTES));
     default:
       return false;
   }
@@ -142,7 +147,7 @@ function extensionOf(name) {
 }
 
 /**
- * What a file named `name` whose content starts with `bytes` (numbers 0–255) is: { type } to
+ * What a file named `name` whose content starts with `bytes` (a Uint8Array) is: { type } to
  * serve it as, or { refused } with the code: "file_type" when the name is of no allowed kind or
  * the content is not of that kind, "file_too_large" for an image that would open too large.
  */
