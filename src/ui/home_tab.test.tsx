@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Api } from '../data/api';
 import { HomeTab } from './home_tab';
@@ -87,5 +88,28 @@ test('a new role set loads the Home of that set, client part first, without a re
   expect(await screen.findByText('Create a freelancer profile to see matching tasks')).toBeOnTheScreen();
   expect(screen.getByText('My tasks')).toBeOnTheScreen();
   expect(calls).toEqual(['myJobs', 'receivedProposals', 'myProfile', 'myProposals']);
+  jest.restoreAllMocks();
+});
+
+test('an app notification that changes nothing on the Home draws nothing again; a new role set does', async () => {
+  jest.spyOn(Api.prototype, 'myJobs').mockResolvedValue([job({ title: 'Kept task' })]);
+  jest.spyOn(Api.prototype, 'receivedProposals').mockResolvedValue([]);
+  jest.spyOn(Api.prototype, 'myProfile').mockResolvedValue(null);
+  jest.spyOn(Api.prototype, 'myProposals').mockResolvedValue([]);
+  const { app } = await makeApp({ user: 'Mina', stored: { roles: '["client"]' } });
+  let draws = 0;
+  renderWithState(
+    app,
+    <Profiler id="home" onRender={() => void draws++}>
+      <HomeTab />
+    </Profiler>,
+  );
+  expect(await screen.findByText('Kept task')).toBeOnTheScreen();
+  const loaded = draws;
+  act(() => app.notify());
+  expect(draws).toBe(loaded);
+  await act(() => app.setRoles(new Set(['performer', 'client'])));
+  expect(await screen.findByText('Create a freelancer profile to see matching tasks')).toBeOnTheScreen();
+  expect(draws).toBeGreaterThan(loaded);
   jest.restoreAllMocks();
 });

@@ -1,15 +1,18 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, FAB, List, Text } from 'react-native-paper';
 import type { Job } from '../data/models';
 import { homeQuery, type Home } from '../data/queries/home';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
-import { useApp } from './app_context';
+import { useAppUnwatched } from './app_context';
+import { useAppValue } from './common/use_app_state';
 import { EmptyNote, Loader, SectionTitle, StatusPill, TagChips, useScreenCtx, type ScreenCtx } from './common';
 import { useQuery } from './common/use_query';
 import { AppBar, push } from './navigation';
 import { PrivateLock } from './request/private_lock';
 
-function _JobTile({ ctx, job }: { ctx: ScreenCtx; job: Job }) {
+// Drawn again only for another task or another language or theme, not with the list around it.
+const _JobTile = memo(function _JobTile({ ctx, job }: { ctx: ScreenCtx; job: Job }) {
   return (
     <Card style={styles.tile} mode="outlined">
       {/* The whole card opens the task: one button, named by what it shows. */}
@@ -32,7 +35,7 @@ function _JobTile({ ctx, job }: { ctx: ScreenCtx; job: Job }) {
       </Pressable>
     </Card>
   );
-}
+});
 
 function nothingYet(l10n: AppLocalizations, key: string) {
   return <EmptyNote key={key} text={tr(l10n, '아직 없어요', 'Nothing yet')} />;
@@ -113,8 +116,12 @@ function clientBlock(ctx: ScreenCtx, h: Home) {
   );
 }
 
+const rolesOf = (app: { roles: ReadonlySet<string> }) => [...app.roles].join(' ');
+
 export function HomeTab() {
-  const app = useApp();
+  const app = useAppUnwatched();
+  // A new role set draws the tab again; the app's other notifications leave it as it is.
+  useAppValue(app, rolesOf);
   const ctx = useScreenCtx();
   const l10n = ctx.l10n;
   const home = useQuery(homeQuery(app.roles));

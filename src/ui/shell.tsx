@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,7 +26,7 @@ const CHATS = 1;
  * The signed-in main screen: three tabs kept alive under a bottom bar. A tab draws when first shown;
  * what the hidden ones show is loaded from the start, in their order, as if they were drawn.
  */
-export function Shell() {
+export const Shell = memo(function Shell() {
   const l10n = useL10n();
   const app = useAppUnwatched();
   const insets = useSafeAreaInsets();
@@ -88,7 +88,7 @@ export function Shell() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -6,3 +6,9 @@ export function useAppState(app: AppState): number {
   const subscribe = useCallback((onChange: () => void) => app.addListener(onChange), [app]);
   return useSyncExternalStore(subscribe, () => app.version);
 }
+
+/** Redraws the calling component only when `select(app)` gives another value (compared with Object.is). */
+export function useAppValue<T>(app: AppState, select: (app: AppState) => T): T {
+  const subscribe = useCallback((onChange: () => void) => app.addListener(onChange), [app]);
+  return useSyncExternalStore(subscribe, () => select(app));
+}
