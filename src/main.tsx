@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import React, { startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { zornaTheme } from 'zorna_common';
 import type { AppState } from './app_state';
@@ -69,7 +69,8 @@ export function Main() {
     void startUp().then(async (state) => {
       // A signed-in start waits for its screens here, behind the same empty box.
       if (state.rootDecision() === 'shell') await loadSignedInScreens().catch(() => undefined);
-      if (live) setApp(state);
+      // Drawn in slices that leave the page free to answer between them; the first frame stays meanwhile.
+      if (live) startTransition(() => setApp(state));
     });
     return () => {
       live = false;

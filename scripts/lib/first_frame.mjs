@@ -1,7 +1,7 @@
 // The login page's first frame, painted from index.html before any script has run: at export, the
 // exported app is opened in headless Chromium in each language and brightness, and what React Native
-// Web drew (the markup and its style rules) is kept in the page as templates. A small inline script
-// shows the one the page will use; the app takes the screen over and removes it (src/platform/first_frame).
+// Web drew (the markup and its style rules) is kept in the page's inline script as text, and the
+// script puts the one the page will use in place (only that one is parsed as HTML); the app takes the screen over and removes it (src/platform/first_frame).
 // With a stored sign-in the script shows a neutral frame in the theme's background instead.
 import http from 'node:http';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
@@ -84,7 +84,7 @@ function shellChunk(distDir) {
 // Runs before the app's script: picks the language as the app does (the stored choice, else the
 // browser's first Korean or English, else English) and the brightness the system asks for. With a
 // stored sign-in the shell's chunk is asked for at once, beside the entry instead of after it.
-function chooserScript(bg, shell) {
+function chooserScript(frames, bg, shell) {
   const fetchShell = shell
     ? `var link = document.createElement('link');
       link.rel = 'preload';
@@ -92,7 +92,10 @@ function chooserScript(bg, shell) {
       link.href = '${shell}';
       document.head.appendChild(link);`
     : '';
+  // Escaped so that no "</script>" or line separator inside the markup ends or breaks the script.
+  const framesText = JSON.stringify(frames).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
   return `(function () {
+  var frames = ${framesText};
   var frame = document.getElementById('${FRAME_ID}');
   try {
     var store = window.localStorage;
@@ -109,8 +112,7 @@ function chooserScript(bg, shell) {
       if (code === 'ko' || code === 'en') { language = code; break; }
     }
     document.documentElement.lang = language;
-    var shown = document.getElementById('${FRAME_ID}-' + language + '-' + (dark ? 'dark' : 'light'));
-    frame.appendChild(shown.content.cloneNode(true));
+    frame.innerHTML = frames[language + '-' + (dark ? 'dark' : 'light')];
   } catch (e) {
     frame.remove();
   }
@@ -131,11 +133,11 @@ export async function paintFirstFrame(distDir) {
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const url = `http://127.0.0.1:${server.address().port}/`;
-    const templates = [];
+    const frames = {};
     for (const language of LANGUAGES) {
       for (const brightness of BRIGHTNESSES) {
         const { css, html } = await snapshot(browser, url, language, brightness);
-        templates.push(`<template id="${FRAME_ID}-${language}-${brightness}"><style>${css}</style>${html}</template>`);
+        frames[`${language}-${brightness}`] = `<style>${css}</style>${html}`;
       }
     }
     const index = path.join(distDir, 'index.html');
@@ -144,8 +146,7 @@ export async function paintFirstFrame(distDir) {
     const style = `<style>body{margin:0}#${FRAME_ID}{position:fixed;top:0;right:0;bottom:0;left:0;display:flex}</style>`;
     const frame = [
       `<div id="${FRAME_ID}" inert></div>`,
-      ...templates,
-      `<script>${chooserScript(backgrounds(), shellChunk(distDir))}</script>`,
+      `<script>${chooserScript(frames, backgrounds(), shellChunk(distDir))}</script>`,
     ].join('\n    ');
     if (!page.includes('<div id="root"></div>')) throw new Error('index.html has no empty root to paint beside');
     writeFileSync(index, page.replace('</head>', `  ${style}\n  </head>`).replace('<div id="root"></div>', `<div id="root"></div>\n    ${frame}`));
