@@ -76,21 +76,13 @@ function checkMessageUpdate(e) {
 
 /**
  * The body a request may send when it is a signed-in user's new chat message with its files:
- * { bytes, seconds }, or null for every other request (the general limit holds). Read before
- * PocketBase has read the token or chosen the route, so both are checked here.
+ * { bytes, seconds }, or null for every other request (the general limit holds). `route` is the
+ * edge's (lib/edge/edge.js), which already knows the signed-in user.
  */
-function uploadAllowance(req) {
-  if (req.method !== "POST" || req.contentLength <= 0) return null;
-  const m = /^\/api\/collections\/([^/]+)\/records\/?$/.exec(req.url.path);
-  if (!m) return null;
-  try {
-    if ($app.dao().findCollectionByNameOrId(decodeURIComponent(m[1])).name !== MESSAGES) return null;
-    const token = String(req.header.get("Authorization") || "").replace(/^Bearer\s+/i, "");
-    if (token === "") return null;
-    $app.dao().findAuthRecordByToken(token, $app.settings().recordAuthToken.secret);
-  } catch (_) {
-    return null;
-  }
+function uploadAllowance(c, route) {
+  const req = c.request();
+  if (route.method !== "POST" || req.contentLength <= 0 || !c.get("authRecord")) return null;
+  if (!/^\/api\/collections\/[^/]+\/records\/?$/.test(route.path) || route.collection() !== MESSAGES) return null;
   const { maxBodyBytes, maxFileBytes, bodySeconds } = require(`${__hooks}/lib/settings.js`);
   const bytes = maxBodyBytes() + MAX_FILES * maxFileBytes() + FORM_SLACK;
   return { bytes, seconds: bodySeconds() + Math.ceil(Math.min(req.contentLength, bytes) / MIN_UPLOAD_RATE) };

@@ -6,9 +6,8 @@
 function run(c, next, route) {
   if (route.method === "POST" && route.path === "/api/backups/upload" && c.get("admin")) return next(c);
 
-  const req = c.request();
   const { maxBodyBytes, bodySeconds } = require(`${__hooks}/lib/settings.js`);
-  const upload = require(`${__hooks}/lib/chat_files.js`).uploadAllowance(req);
+  const upload = require(`${__hooks}/lib/chat_files.js`).uploadAllowance(c, route);
   const deadline = new DateTime().time().add((upload ? upload.seconds : bodySeconds()) * 1e9);
   c.response().writer.setReadDeadline(deadline);
   try {
