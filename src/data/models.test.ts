@@ -86,6 +86,9 @@ describe('record readers', () => {
     expect([room.otherId('ua'), room.otherName('ua'), room.otherId('ub'), room.otherName('ub')]).toEqual(['ub', 'B', 'ua', 'A']);
     expect(room.otherId('stranger')).toBe('ua');
     expect(room.sourceId).toBe('p1');
+    expect([room.jobTitle, room.lastText, room.lastAt]).toEqual(['', '', null]);
+    const summed = Room.of(rec({ job_title: 'Logo', last_text: 'Hi', last_at: '2026-12-30 05:05:00.000Z' }));
+    expect([summed.jobTitle, summed.lastText, summed.lastAt?.toISOString()]).toEqual(['Logo', 'Hi', '2026-12-30T05:05:00.000Z']);
     const done = Completion.of(rec({ job: 'j', client: 'c', performer: 'p' }));
     expect([done.otherOf('c'), done.otherOf('p'), done.otherOf('x')]).toEqual(['p', 'c', 'c']);
     expect([done.isParty('c'), done.isParty('p'), done.isParty('x')]).toEqual([true, true, false]);

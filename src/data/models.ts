@@ -244,6 +244,11 @@ export class Room {
     readonly source: string,
     readonly sourceId: string,
     readonly status: RoomStatus | '',
+    /** The title of the task the room is about, kept by the server. */
+    readonly jobTitle: string,
+    /** The first line of the room's last message, and when it was sent; kept by the server. */
+    readonly lastText: string,
+    readonly lastAt: Date | null,
   ) {}
 
   otherId(me: string): string {
@@ -265,6 +270,9 @@ export class Room {
       text(r, 'source'),
       text(r, 'source_id'),
       choice(r, 'status', ROOM_STATUSES),
+      text(r, 'job_title'),
+      text(r, 'last_text'),
+      _dt(r.last_at),
     );
   }
 }

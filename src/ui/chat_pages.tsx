@@ -1,7 +1,7 @@
 // The Chats tab (rooms with unread counts) and the live chat screen.
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { ActivityIndicator, Badge, IconButton, List, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Message, Room } from '../data/models';
 import { chatsQuery, listedRoom, type ChatRow } from '../data/queries/chats';
@@ -10,6 +10,7 @@ import { tr } from '../l10n/app_localizations';
 import { useApp, useAppUnwatched } from './app_context';
 import { AttachButton } from './chat/attach_button';
 import { Bubble } from './chat/bubble';
+import { RoomRow } from './chat/room_row';
 import { ChatMenu } from './chat/chat_menu';
 import { ChatPageState } from './chat/chat_state';
 import { useInputGrowth } from './chat/input_growth';
@@ -17,7 +18,7 @@ import { openMessageMenu } from './chat/message_menu';
 import { PendingFiles } from './chat/pending_files';
 import { showSafetyDialog } from './chat/safety_dialog';
 import { UnsentText } from './chat/unsent_text';
-import { Avatar, EmptyNote, Loader, showReportSheet, useScreenCtx } from './common';
+import { EmptyNote, Loader, showReportSheet, useScreenCtx } from './common';
 import { useBottomClearance } from './common/clearance';
 import { Hint } from './common/hint';
 import { useQuery } from './common/use_query';
@@ -58,21 +59,9 @@ export function ChatsTab({ selected }: { selected: boolean }) {
           }
           const me = app.api.me;
           // Back from the chat, the tab is shown again and loads the list anew (unread counts, ended rooms).
-          return rows.map(({ room, unread }) => (
-            <List.Item
-              key={room.id}
-              testID={`room_${room.id}`}
-              title={room.otherName(me)}
-              description={room.status === 'ended' ? tr(c.l10n, '끝난 대화예요', 'This chat has ended') : undefined}
-              left={() => (
-                <View style={styles.avatar}>
-                  <Avatar name={room.otherName(me)} />
-                </View>
-              )}
-              right={() => (unread > 0 ? <Badge style={styles.badge}>{String(unread)}</Badge> : null)}
-              role="button"
-              onPress={() => void push(c, 'chat', { roomId: room.id })}
-            />
+          const now = new Date();
+          return rows.map((row) => (
+            <RoomRow key={row.room.id} ctx={c} me={me} row={row} now={now} onPress={() => void push(c, 'chat', { roomId: row.room.id })} />
           ));
         }}
       />
@@ -223,9 +212,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { paddingVertical: 20 },
-  // Lined up with the app bar title.
-  avatar: { justifyContent: 'center', paddingLeft: 16 },
-  badge: { alignSelf: 'center' },
   messages: { paddingVertical: 8 },
   bar: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 8, paddingTop: 8, gap: 4 },
   input: { flex: 1, maxHeight: INPUT_LINES * 24 + 16 },
