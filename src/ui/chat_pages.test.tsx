@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import type { RecordModel } from 'pocketbase';
@@ -306,6 +306,42 @@ describe('scam caution', () => {
   });
 });
 
+describe('links in messages', () => {
+  it('opens an http(s) address outside the app only after showing it in full; other text stays plain', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const chat = await chatSetup();
+    const lure = 'https://bank.example@evil.test/pay';
+    chat.api.messages.mockResolvedValue([message(`Pay first here: ${lure}. Thanks`), message('javascript:alert(1) and www.a.io')]);
+    await openLoaded(chat);
+    expect(screen.getAllByTestId('bubble_link').map((l) => l.props.children)).toEqual([lure]);
+    expect(screen.getByText(/javascript:alert/)).toBeTruthy();
+    // The lure is still flagged.
+    expect(screen.getAllByTestId('scam_caution')).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('bubble_link'));
+    expect(await screen.findByTestId('link_address')).toHaveTextContent(lure);
+    expect(screen.getByTestId('link_host')).toHaveTextContent('evil.test');
+    await act(async () => fireEvent.press(screen.getByText('Cancel')));
+    expect(open).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('bubble_link'));
+    await act(async () => fireEvent.press(await screen.findByText('Open')));
+    expect(open).toHaveBeenCalledWith(lure);
+    open.mockRestore();
+  });
+
+  it('says so when the address cannot be opened', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
+    const chat = await chatSetup();
+    chat.api.messages.mockResolvedValue([message('https://a.io')]);
+    await openLoaded(chat);
+    fireEvent.press(screen.getByTestId('bubble_link'));
+    await act(async () => fireEvent.press(await screen.findByText('Open')));
+    expect(await screen.findByText("The link couldn't be opened")).toBeTruthy();
+    open.mockRestore();
+  });
+});
+
 describe('app-bar menu', () => {
   const done = Completion.of(record({ id: 'done00000000001', job: 'job000000000001', client: OTHER, performer: ME }));
   const myReview = Review.of(record({ id: 'revw00000000001', author: ME, stars: 5 }));
@@ -437,6 +473,23 @@ describe('Chats tab', () => {
   it('shows the empty note without rooms', async () => {
     await renderTab(fakeApi(ME), true);
     expect(await screen.findByText('No chats yet. A chat opens here when a proposal is accepted')).toBeTruthy();
+  });
+
+  it('says under the name what the deal is about, the last message and when; the ended note stays', async () => {
+    const api = fakeApi(ME);
+    const today = new Date();
+    today.setHours(9, 7, 0, 0);
+    const summed = room({ job_title: 'Logo for a bakery', last_text: 'Draft attached', last_at: today.toISOString() });
+    const older = room({ id: 'room00000000002', status: 'ended', job_title: 'Translate a menu', last_text: 'Thanks!', last_at: '2025-01-02 10:00:00.000Z' });
+    api.rooms.mockResolvedValue([summed, older, room({ id: 'room00000000003' })]);
+    await renderTab(api, true);
+
+    const first = await screen.findByTestId(`room_${ROOM_ID}`);
+    expect(['room_job', 'room_last', 'room_time'].map((id) => within(first).getByTestId(id).props.children)).toEqual(['Logo for a bakery', 'Draft attached', '09:07']);
+    const ended = screen.getByTestId('room_room00000000002');
+    expect(within(ended).getAllByText(/./).map((t) => t.props.children)).toEqual(['C', 'Client Kim', 'Translate a menu', 'Thanks!', 'This chat has ended', '1/2/2025']);
+    // A room without a summary (opened before it was kept, never written in) shows only the name.
+    expect(within(screen.getByTestId('room_room00000000003')).queryByTestId('room_time')).toBeNull();
   });
 
   it('lists rooms with avatar, ended note and unread badge, and reloads after a chat', async () => {

@@ -12,6 +12,7 @@ import { AttachButton } from './chat/attach_button';
 import { Bubble } from './chat/bubble';
 import { RoomRow } from './chat/room_row';
 import { ChatMenu } from './chat/chat_menu';
+import { openLink } from './chat/link_dialog';
 import { ChatPageState } from './chat/chat_state';
 import { useInputGrowth } from './chat/input_growth';
 import { openMessageMenu } from './chat/message_menu';
@@ -125,6 +126,7 @@ function LiveChat({ room }: { room: Room }) {
     [ctx, app, state],
   );
   const reportFraud = useCallback((m: Message) => void showReportSheet(ctx, app, 'message', m.id, 'fraud'), [ctx, app]);
+  const showLink = useCallback((url: string) => void openLink(ctx, url), [ctx]);
 
   useEffect(() => {
     state.open();
@@ -160,7 +162,7 @@ function LiveChat({ room }: { room: Room }) {
           // Every message is drawn (the whole history is loaded anyway), so a jump to the end lands on the last one.
           <ScrollView ref={list} testID="chat_messages" contentContainerStyle={styles.messages}>
             {state.messages.map((m) => (
-              <Bubble key={m.id} ctx={ctx} message={m} own={m.sender === me} onLongPress={openMenu} onCaution={reportFraud} />
+              <Bubble key={m.id} ctx={ctx} message={m} own={m.sender === me} onLongPress={openMenu} onCaution={reportFraud} onLink={showLink} />
             ))}
           </ScrollView>
         )}

@@ -5,6 +5,7 @@ import { Icon, Text } from 'react-native-paper';
 import { AttachmentsView } from './attachments_view';
 import { bubbleCaption } from './clock_text';
 import type { Message } from '../../data/models';
+import { splitLinks } from '../../data/links';
 import { scamSignal, type ScamSignal } from '../../data/scam_signals';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import type { ScreenCtx } from '../common';
@@ -23,12 +24,16 @@ export const Bubble = memo(function Bubble(p: {
   onLongPress: (m: Message) => void;
   /** A tap on the caution under a message that pulls money or contact outside the app. */
   onCaution: (m: Message) => void;
+  /** A tap on a web address in the message. */
+  onLink: (url: string) => void;
 }) {
   const colors = p.ctx.theme.colors;
   const caption = bubbleCaption(p.message.created, p.own && p.message.readAt !== null, tr(p.ctx.l10n, '읽음', 'Read'));
   // Only the other party's words can be a lure; own messages are never marked.
   const signal = useMemo(() => (p.own ? null : scamSignal(p.message.body)), [p.own, p.message.body]);
   const caution = signal ? cautionText(p.ctx.l10n, signal) : null;
+  const pieces = useMemo(() => splitLinks(p.message.body), [p.message.body]);
+  const textColor = p.own ? colors.onPrimaryContainer : colors.onSurface;
   return (
     <View style={[styles.row, p.own ? styles.right : styles.left]}>
       <View style={[styles.column, { alignItems: p.own ? 'flex-end' : 'flex-start' }]}>
@@ -42,7 +47,23 @@ export const Bubble = memo(function Bubble(p: {
           style={[styles.bubble, { backgroundColor: p.own ? colors.primaryContainer : colors.surfaceContainerHighest }]}
         >
           {p.message.body !== '' ? (
-            <Text style={{ color: p.own ? colors.onPrimaryContainer : colors.onSurface }}>{p.message.body}</Text>
+            <Text style={{ color: textColor }}>
+              {pieces.map((piece, i) =>
+                piece.url === null ? (
+                  piece.text
+                ) : (
+                  <Text
+                    key={i}
+                    role="link"
+                    testID="bubble_link"
+                    style={[styles.link, { color: textColor }]}
+                    onPress={() => p.onLink(piece.url ?? '')}
+                  >
+                    {piece.text}
+                  </Text>
+                ),
+              )}
+            </Text>
           ) : null}
           {caption !== '' && (
             <Text style={[styles.caption, { color: colors.muted, textAlign: p.own ? 'right' : 'left' }]}>
@@ -75,6 +96,7 @@ const styles = StyleSheet.create({
   column: { maxWidth: '78%', marginHorizontal: 12, gap: 2 },
   bubble: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
   caption: { fontSize: 11, marginTop: 2 },
+  link: { textDecorationLine: 'underline' },
   caution: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4, paddingHorizontal: 4 },
   cautionText: { fontSize: 12, flexShrink: 1 },
 });
