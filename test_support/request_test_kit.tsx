@@ -7,7 +7,7 @@ import type { RecordModel } from 'pocketbase';
 import type { AppState } from '../src/app_state';
 import { CHANGES, type Api } from '../src/data/api';
 import { QueryStore } from '../src/data/queries/query_store';
-import { Completion, Job, Profile, Proposal, Rating, Review, type Role } from '../src/data/models';
+import { Completion, Inbox, Job, Profile, Proposal, Rating, Review, type Role } from '../src/data/models';
 import { AppLocalizationsEn, AppLocalizationsKo, type AppLocalizations } from '../src/l10n/app_localizations';
 import { AppProvider } from '../src/ui/app_context';
 import { useScreenCtx, type ScreenCtx } from '../src/ui/common';
@@ -77,6 +77,8 @@ export function fakeApi(me: string): FakeApi {
     room: jest.fn(),
     messages: empty(),
     watchMessages: jest.fn().mockResolvedValue(async () => {}),
+    inbox: jest.fn().mockResolvedValue(Inbox.none),
+    watchInbox: jest.fn().mockResolvedValue(async () => {}),
     send: done(),
     fileUrl: jest.fn().mockResolvedValue('http://127.0.0.1:1/file'),
     markRead: done(),

@@ -1,13 +1,13 @@
 // The backend facade: every server call of the app, each failing only with an ApiError.
 import type PocketBase from 'pocketbase';
-import type { RecordModel } from 'pocketbase';
+import type { RecordModel, RecordSubscription } from 'pocketbase';
 import { _once, _w } from './api_error';
 import { q } from './filter';
 import type { Attachment, Upload } from './attachments';
 import { FileTokens } from './file_tokens';
 import { SEARCH_SORT, searchFilter, type JobSearch, type SearchCursor } from './job_search';
 import { defined, readAll, type ListOpts } from './list_read';
-import { Blocked, Completion, Job, Message, Profile, Proposal, Rating, Review, Room, type ReportTarget } from './models';
+import { Blocked, Completion, Inbox, Job, Message, Profile, Proposal, Rating, Review, Room, type ReportTarget } from './models';
 import type { Resource } from './queries/resources';
 import { rank, scorePerformerForJob } from './score';
 
@@ -403,11 +403,48 @@ export class Api {
     onMessage: (m: Message) => void,
     onReconnect?: () => void,
   ): Promise<() => Promise<void>> {
+    return this._watch(
+      'common_messages',
+      '*',
+      (e) => {
+        if (e.action === 'create' && e.record && e.record.match === roomId) onMessage(Message.of(e.record));
+      },
+      onReconnect,
+    );
+  }
+
+  /** The signed-in user's inbox: how many times something arrived for them, of each kind. */
+  inbox(): Promise<Inbox> {
+    return _w(async () => {
+      const { first } = await this._page('inboxes', { filter: `id = ${q(this.me)}` });
+      return first ? Inbox.of(first) : Inbox.none;
+    });
+  }
+
+  /**
+   * Delivers the signed-in user's inbox at each change: one record's events, which the server
+   * checks for this subscriber alone. `onReconnect` as for `watchMessages`.
+   */
+  watchInbox(onInbox: (inbox: Inbox) => void, onReconnect?: () => void): Promise<() => Promise<void>> {
+    return this._watch(
+      'inboxes',
+      this.me,
+      (e) => {
+        if (e.record) onInbox(Inbox.of(e.record));
+      },
+      onReconnect,
+    );
+  }
+
+  private _watch(
+    collection: string,
+    topic: string,
+    onEvent: (e: RecordSubscription<RecordModel>) => void,
+    onReconnect?: () => void,
+  ): Promise<() => Promise<void>> {
     return _w(async () => {
       const realtime = this.client.realtime;
-      const stopMessages = await this.client.collection('common_messages').subscribe('*', (e) => {
-        if (e.action === 'create' && e.record && e.record.match === roomId) onMessage(Message.of(e.record));
-      });
+      const stopEvents = await this.client.collection(collection).subscribe(topic, onEvent);
       let stopReconnects: (() => Promise<void>) | null = null;
       if (onReconnect) {
         // The stream is up now; a PB_CONNECT with another client id is a re-connect.
@@ -420,7 +457,7 @@ export class Api {
             onReconnect();
           });
         } catch (err) {
-          await stopMessages();
+          await stopEvents();
           throw err;
         }
       }
@@ -428,7 +465,7 @@ export class Api {
       return () =>
         _w(async () => {
           try {
-            await stopMessages();
+            await stopEvents();
           } finally {
             await stopReconnects?.();
           }

@@ -301,6 +301,27 @@ export class Message {
   }
 }
 
+/** How many times something of each kind arrived for the user; the counts only grow. */
+export class Inbox {
+  private constructor(
+    readonly messages: number,
+    readonly proposals: number,
+    readonly rooms: number,
+  ) {}
+
+  static readonly none = new Inbox(0, 0, 0);
+
+  static of(record: RecordModel): Inbox {
+    const r = raw(record);
+    return new Inbox(int(r, 'messages'), int(r, 'proposals'), int(r, 'rooms'));
+  }
+
+  /** The later of two readings, kind by kind (an event and a read may arrive in either order). */
+  latest(other: Inbox): Inbox {
+    return new Inbox(Math.max(this.messages, other.messages), Math.max(this.proposals, other.proposals), Math.max(this.rooms, other.rooms));
+  }
+}
+
 export class Blocked {
   private constructor(
     readonly id: string,

@@ -13,6 +13,7 @@ import { ScrollUnderScope } from './common/scroll_under';
 import { useAppUnwatched } from './app_context';
 import { ChatsTab } from './chat_pages';
 import { HomeTab } from './home_tab';
+import { tabMarks, useLiveBadges } from './live_badges';
 import { MeTab } from './me_tab';
 import { registerRoutes } from './routes';
 import { signedInRoutes } from './signed_in_routes';
@@ -42,9 +43,11 @@ export const Shell = memo(function Shell() {
     setDrawn((d) => (d.includes(i) ? d : [...d, i]));
   };
   const barLayout = useBottomClearance();
+  const live = useLiveBadges(tab === HOME);
+  const marks = tabMarks(l10n, live.unread, live.homeDot);
   const routes = [
-    { key: 'home', title: tr(l10n, '홈', 'Home'), focusedIcon: 'home', unfocusedIcon: 'home-outline', testID: 'nav_home' },
-    { key: 'chats', title: tr(l10n, '대화', 'Chats'), focusedIcon: 'chat', unfocusedIcon: 'chat-outline', testID: 'nav_chats' },
+    { key: 'home', title: tr(l10n, '홈', 'Home'), focusedIcon: 'home', unfocusedIcon: 'home-outline', testID: 'nav_home', ...marks.home },
+    { key: 'chats', title: tr(l10n, '대화', 'Chats'), focusedIcon: 'chat', unfocusedIcon: 'chat-outline', testID: 'nav_chats', ...marks.chats },
     { key: 'me', title: tr(l10n, '나', 'Me'), focusedIcon: 'account', unfocusedIcon: 'account-outline', testID: 'nav_me' },
   ];
   const tabs = [<HomeTab key="home" />, <ChatsTab key="chats" selected={tab === CHATS} />, <MeTab key="me" />];
@@ -68,8 +71,8 @@ export const Shell = memo(function Shell() {
           navigationState={{ index: tab, routes }}
           onTabPress={({ route }) => show(routes.findIndex((r) => r.key === route.key))}
           safeAreaInsets={{ bottom: insets.bottom }}
-          // The label names the tab once (its text is drawn twice, for the cross-fade), and the tab says whether it is the current one.
-          getAccessibilityLabel={({ route }) => route.title}
+          // The label names the tab once (its text is drawn twice, for the cross-fade) with its live mark, and the tab says whether it is the current one.
+          getAccessibilityLabel={({ route }) => (route as { label?: string }).label ?? route.title}
           renderTouchable={({ key, route, children, borderless, centered, rippleColor, style, ...rest }) => (
             <TouchableRipple
               key={key}
