@@ -43,7 +43,7 @@ export const Bubble = memo(function Bubble(p: {
           testID={p.own ? 'bubble_own' : 'bubble_other'}
           onLongPress={() => p.onLongPress(p.message)}
           delayLongPress={400}
-          {...menuTriggers(() => p.onLongPress(p.message))}
+          {...menuTriggers(() => p.onLongPress(p.message), pieces.some((piece) => piece.url !== null))}
           style={[styles.bubble, { backgroundColor: p.own ? colors.primaryContainer : colors.surfaceContainerHighest }]}
         >
           {p.message.body !== '' ? (

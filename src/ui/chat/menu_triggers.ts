@@ -1,4 +1,4 @@
 /** On a phone the message menu opens on a long press only. */
-export function menuTriggers(_open: () => void): object {
+export function menuTriggers(_open: () => void, _holdsControls = false): object {
   return {};
 }
