@@ -29,7 +29,7 @@ async function settled(page: Page, key: 'home' | 'chats') {
   await expect
     .poll(() =>
       tab(page, key).evaluate((el) =>
-        [...el.querySelectorAll<HTMLElement>('*')].some((e) => {
+        Array.from(el.querySelectorAll<HTMLElement>('*')).some((e) => {
           const o = Number(getComputedStyle(e).opacity);
           return o > 0 && o < 1;
         }),

@@ -481,7 +481,8 @@ describe('Chats tab', () => {
     today.setHours(9, 7, 0, 0);
     const summed = room({ job_title: 'Logo for a bakery', last_text: 'Draft attached', last_at: today.toISOString() });
     const older = room({ id: 'room00000000002', status: 'ended', job_title: 'Translate a menu', last_text: 'Thanks!', last_at: '2025-01-02 10:00:00.000Z' });
-    api.rooms.mockResolvedValue([summed, older, room({ id: 'room00000000003' })]);
+    const filesOnly = room({ id: 'room00000000004', last_text: '', last_at: today.toISOString() });
+    api.rooms.mockResolvedValue([summed, older, room({ id: 'room00000000003' }), filesOnly]);
     await renderTab(api, true);
 
     const first = await screen.findByTestId(`room_${ROOM_ID}`);
@@ -490,6 +491,7 @@ describe('Chats tab', () => {
     expect(within(ended).getAllByText(/./).map((t) => t.props.children)).toEqual(['C', 'Client Kim', 'Translate a menu', 'Thanks!', 'This chat has ended', '1/2/2025']);
     // A room without a summary (opened before it was kept, never written in) shows only the name.
     expect(within(screen.getByTestId('room_room00000000003')).queryByTestId('room_time')).toBeNull();
+    expect(within(screen.getByTestId('room_room00000000004')).getByTestId('room_last')).toHaveTextContent('Sent a file');
   });
 
   it('lists rooms with avatar, ended note and unread badge, and reloads after a chat', async () => {

@@ -14,6 +14,8 @@ export function RoomRow({ ctx, me, row, now, onPress }: { ctx: ScreenCtx; me: st
   const lines = [
     room.jobTitle !== '' ? { key: 'job', text: room.jobTitle, style: styles.job } : null,
     room.lastText !== '' ? { key: 'last', text: room.lastText, style: null } : null,
+    // A last message without words holds files only.
+    room.lastText === '' && room.lastAt ? { key: 'last', text: tr(ctx.l10n, '파일을 보냈어요', 'Sent a file'), style: null } : null,
     room.status === 'ended' ? { key: 'ended', text: tr(ctx.l10n, '끝난 대화예요', 'This chat has ended'), style: null } : null,
   ].filter((l) => l !== null);
   const time = room.lastAt ? roomTime(room.lastAt, now, ctx.l10n.localeName) : '';
