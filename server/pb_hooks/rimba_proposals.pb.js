@@ -69,3 +69,15 @@ onRecordBeforeUpdateRequest((e) => require(`${__hooks}/lib/answer.js`).guarded((
   });
   return reply(e, e.record);
 }), "rimba_proposals");
+
+// A proposal reaches its task's owner's inbox; its answer reaches its freelancer's.
+onModelBeforeCreate((e) => {
+  const { findById } = require(`${__hooks}/lib/records.js`);
+  const task = findById(e.dao, "rimba_requests", e.model.getString("job"));
+  if (task) require(`${__hooks}/lib/inbox.js`).touch(e.dao, task.getString("owner"), "proposals");
+}, "rimba_proposals");
+
+onModelBeforeUpdate((e) => {
+  if (e.model.getString("status") === e.model.originalCopy().getString("status")) return;
+  require(`${__hooks}/lib/inbox.js`).touch(e.dao, e.model.getString("performer"), "proposals");
+}, "rimba_proposals");

@@ -49,3 +49,10 @@ onRecordBeforeDeleteRequest((e) => require(`${__hooks}/lib/answer.js`).guarded((
     throw new BadRequestError("completed_locked");
   }
 }), "rimba_requests");
+
+// A task's new title reaches the room its accepted proposal opened.
+onModelBeforeUpdate((e) => {
+  if (e.model.getString("title") !== e.model.originalCopy().getString("title")) {
+    require(`${__hooks}/lib/room_summary.js`).taskRetitled(e.dao, e.model);
+  }
+}, "rimba_requests");

@@ -116,3 +116,8 @@ onMailerBeforeRecordResetPasswordSend((e) => require(`${__hooks}/lib/answer.js`)
   e.message.html = mail.html;
   e.message.text = mail.text;
 }), "users");
+
+// Every account gets its inbox when it is made (lib/inbox.js).
+onModelAfterCreate((e) => {
+  require(`${__hooks}/lib/inbox.js`).create(e.dao, e.model.id);
+}, "users");
