@@ -1,6 +1,8 @@
 // Completions. Every create and update runs the shared guard first (lib/records.js guard).
 // Only the owner of a matched task completes it, naming its accepted proposal and that
 // proposal's performer; once per task. The completion and the task's "closed" are one write.
+// A count-only read (fields=id, held to one person by lib/edge/completion_counts.js) answers the
+// total alone: its ids, set beside another person's, would tell who worked with whom.
 onRecordBeforeCreateRequest((e) => require(`${__hooks}/lib/answer.js`).guarded(() => {
   const { guard, findById, insertOnce } = require(`${__hooks}/lib/records.js`);
   const me = guard(e);
@@ -28,4 +30,9 @@ onRecordBeforeCreateRequest((e) => require(`${__hooks}/lib/answer.js`).guarded((
 
 onRecordBeforeUpdateRequest((e) => require(`${__hooks}/lib/answer.js`).guarded(() => {
   require(`${__hooks}/lib/records.js`).guard(e);
+}), "rimba_completions");
+
+onRecordsListRequest((e) => require(`${__hooks}/lib/answer.js`).guarded(() => {
+  if (e.httpContext.get("admin") || e.httpContext.queryParam("fields") !== "id") return;
+  e.result.items = [];
 }), "rimba_completions");

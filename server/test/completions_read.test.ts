@@ -30,12 +30,15 @@ test("a stranger lists and views the completion of a public task only; the parti
   }
 });
 
-test("a stranger counts all of a performer's or a client's completions, private tasks included", async () => {
-  const count = (filter: string) => stranger.pb.collection('rimba_completions').getList(1, 1, { filter, fields: 'id' });
-  const asPerformer = await count(`performer = "${hidden.performer.id}"`);
-  expect(asPerformer.totalItems).toBe(2);
-  expect(Object.keys(asPerformer.items[0])).toEqual(['id']);
-  expect((await count(`client = '${hidden.client.id}'`)).totalItems).toBe(1);
+test("a stranger counts all of a performer's or a client's completions, private tasks included, and sees no ids", async () => {
+  const count = (filter: string, perPage = 1) => stranger.pb.collection('rimba_completions').getList(1, perPage, { filter, fields: 'id' });
+  const asPerformer = await count(`performer = "${hidden.performer.id}"`, 500);
+  const asClient = await count(`client = '${hidden.client.id}'`, 500);
+  expect([asPerformer.totalItems, asClient.totalItems]).toEqual([2, 1]);
+  // Ids of both lists side by side would name the private completion of the pair.
+  expect([asPerformer.items, asClient.items]).toEqual([[], []]);
+  // The parties count as strangers do; the rating read by the app is a total.
+  expect((await hidden.performer.pb.collection('rimba_completions').getList(1, 1, { filter: `performer = "${hidden.performer.id}"`, fields: 'id' })).items).toEqual([]);
 });
 
 // Each would tell whether the performer worked for the hidden client.

@@ -1,7 +1,7 @@
 // Anyone signed in may count one person's completions as performer or as client (asking for
 // ids only, which the list rule lets through: ratings and long lists count them). That read is
 // held to exactly `performer = "<id>"` or `client = "<id>"`, unsorted, so it cannot be narrowed
-// to tell who worked with whom.
+// to tell who worked with whom, and it answers the total only (rimba_completions.pb.js).
 const COUNT_ONLY = /^(?:performer|client) = (?:"[a-z0-9]{15}"|'[a-z0-9]{15}')$/;
 
 function run(c, next, route) {
