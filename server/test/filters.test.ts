@@ -119,3 +119,39 @@ describe('on the server', () => {
     expect(completion.expand?.client).not.toHaveProperty('email');
   });
 });
+
+describe('query lengths', () => {
+  const w = worldForFile({ RIMBA_QUERY_MAX_KB: '2' });
+  const MAX = 2 * 1024;
+
+  const query = (key: string, value: string) => fetch(`${w.server.url}/api/collections/rimba_requests/records?${key}=${encodeURIComponent(value)}`);
+
+  // Each exactly MAX long; an unknown expand or field is ignored by PocketBase.
+  const longest: Record<string, string> = {
+    filter: `title != "${'x'.repeat(MAX - 11)}"`,
+    sort: `id${',created'.repeat(255)},title`,
+    expand: 'x'.repeat(MAX),
+    fields: 'x'.repeat(MAX),
+  };
+
+  test.each(Object.keys(longest))('a %s of the longest allowed length is read; one character more is refused by name', async (key) => {
+    expect(longest[key]).toHaveLength(MAX);
+    const read = await query(key, longest[key]);
+    expect([key, read.status]).toEqual([key, 200]);
+    const refused = await query(key, `${longest[key]} `);
+    expect(refused.status).toBe(400);
+    expect((await refused.json()).data).toEqual({ [key]: { code: 'validation_too_long', message: expect.stringContaining(String(MAX)) } });
+  });
+
+  test('a request line past what those lengths need is refused before it is read', async () => {
+    const line = await fetch(`${w.server.url}/api/collections/rimba_requests/records?filter=${'x'.repeat(1024 * 1024)}`);
+    expect(line.status).toBe(431);
+  });
+
+  test('the scan reads a long name, digits and quotes in one pass, as before', () => {
+    expect(refusalOf(`${'a'.repeat(200_000)}.b`)).toBe('path');
+    expect(refusalOf(`${'1'.repeat(200_000)}.5`)).toBe('');
+    expect(refusalOf(`"${'a.b'.repeat(50_000)}" = title`)).toBe('');
+    expect(refusalOf('"'.repeat(200_001))).toBe('');
+  });
+});
