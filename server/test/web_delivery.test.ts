@@ -118,13 +118,26 @@ describe('static files', () => {
 });
 
 describe('API answers', () => {
-  test('JSON is gzipped for clients that accept it, and only for them', async () => {
-    const zipped = await get(`${server.url}/api/rimba/hello`, { 'Accept-Encoding': 'gzip' });
+  test('lists are gzipped for clients that accept it, and only for them', async () => {
+    const list = `${server.url}/api/collections/rimba_requests/records?perPage=50`;
+    const zipped = await get(list, { 'Accept-Encoding': 'gzip' });
     expect(zipped.headers['content-encoding']).toBe('gzip');
-    expect(JSON.parse(decoded(zipped))).toEqual({ app: 'rimba' });
-    const plain = await get(`${server.url}/api/rimba/hello`);
+    expect(JSON.parse(decoded(zipped))).toMatchObject({ page: 1, perPage: 50 });
+    const plain = await get(list);
     expect(plain.headers['content-encoding']).toBeUndefined();
-    expect(JSON.parse(plain.body.toString())).toEqual({ app: 'rimba' });
+    expect(JSON.parse(plain.body.toString())).toMatchObject({ page: 1, perPage: 50 });
+  });
+
+  // Gzip would cost more than it saves on these.
+  test.each([
+    ['a small answer', '/api/rimba/hello'],
+    ['a count', '/api/collections/rimba_requests/records?perPage=1&skipTotal=1'],
+    ['a health check', '/api/health'],
+    ['a sign-in method list', '/api/collections/users/auth-methods'],
+  ])('%s goes uncompressed', async (_what, path) => {
+    const r = await get(`${server.url}${path}`, { 'Accept-Encoding': 'gzip' });
+    expect([r.status, r.headers['content-encoding']]).toEqual([200, undefined]);
+    expect(r.body.length).toBeLessThan(1024);
   });
 
   test('the live stream is not compressed, so events leave at once', async () => {

@@ -30,8 +30,8 @@ const STEPS = [
   { method: "POST", path: "/api/collections/:collection/records", step: "signup_retry" },
   // Reset mails only with SMTP, a few per client and e-mail address.
   { method: "POST", path: "/api/collections/:collection/request-password-reset", step: "reset_limit" },
-  // Larger API answers gzipped.
-  { method: "*", path: "/api/*", step: "compression" },
+  // API answers that may be large gzipped; small ones go as they are.
+  { method: "GET", path: "/api/*", step: "compression" },
 ];
 
 const WHEN = {
