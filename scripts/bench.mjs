@@ -10,6 +10,7 @@ import { bundleFigures } from './bench/bundle.mjs';
 import { chatFilesFigures } from './bench/chat_files.mjs';
 import { chatLatencyFigures } from './bench/chat_latency.mjs';
 import { chatsTabFigures } from './bench/chats_tab.mjs';
+import { hooksCostFigures, idleStreamFigures } from './bench/edge.mjs';
 import { coldStartFigures } from './bench/cold_start.mjs';
 import { removeFloorBuild } from './bench/floor.mjs';
 import { homeTabFigures } from './bench/home_tab.mjs';
@@ -38,6 +39,8 @@ const parts = [
   { name: 'chat-files', run: chatFilesFigures, browser: true, limit: 3 * min },
   { name: 'scale', run: scaleFigures, browser: true, limit: 15 * min },
   { name: 'search', run: searchFigures, browser: true, limit: 8 * min },
+  { name: 'idle-streams', run: idleStreamFigures, limit: 3 * min },
+  { name: 'hooks-cost', run: hooksCostFigures, limit: 5 * min },
   { name: 'load', run: loadFigures, limit: 3 * min },
   { name: 'stress', run: stressFigures, limit: 3 * min },
   { name: 'hostile', run: hostileFigures, env: hostileEnv, limit: 3 * min },

@@ -97,7 +97,21 @@ export async function hostileFigures({ server, quick, log }) {
   }
   log(`wrong password median: known e-mail ${percentile(known, 50).toFixed(0)} ms, unknown ${percentile(unknown, 50).toFixed(0)} ms`);
 
+  // A guest's list read with the longest filter allowed, shaped to cost a scan that is not linear the
+  // most (one long name), against the same read with a short filter.
+  const list = (filter) => timed(() => fetch(`${url}/api/collections/rimba_requests/records?perPage=1&filter=${encodeURIComponent(filter)}`).then((r) => r.arrayBuffer()));
+  const longest = `title != "${'a'.repeat(16 * 1024 - 11)}"`;
+  const longName = `${'a'.repeat(16 * 1024 - 6)} != ""`;
+  const shortReads = [];
+  const longReads = [];
+  for (let i = 0; i < 20; i++) {
+    shortReads.push(await list('title != ""'));
+    longReads.push(await list(i % 2 ? longest : longName));
+  }
+
   return [
+    figure({ name: 'Guest list read, short filter', unit: 'ms', samples: shortReads }),
+    figure({ name: 'Guest list read, the longest filter allowed (16 KB)', unit: 'ms', samples: longReads, target: Math.max(50, 3 * percentile(shortReads, 50)) }),
     figure({ name: 'Message write, no hostile client', unit: 'ms', samples: calm, tailP: 99, keepSamples: false }),
     figure({ name: `Message write, hostile client at the caps (${held.length} streams)`, unit: 'ms', samples: attacked, tailP: 99, keepSamples: false,
       // "fast" is against the same run's calm figure: p99 within twice it, and under 100 ms

@@ -1,6 +1,6 @@
 // A private PocketBase for one bench part: temp data folder, free loopback port, an admin for audits.
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { client } from './world.mjs';
@@ -18,8 +18,11 @@ async function failedRequests(server) {
   }
 }
 
-/** Runs `fn(server)` against a fresh server and always removes it afterwards. */
-export async function withServer({ publicDir, env = {} } = {}, fn) {
+/**
+ * Runs `fn(server)` against a fresh server and always removes it afterwards. `plain`: the same
+ * migrations without any hooks, the floor the hooks' cost is measured against.
+ */
+export async function withServer({ publicDir, env = {}, plain = false } = {}, fn) {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zr-bench-'));
   const adminEmail = 'bench-admin@bench.test';
   const adminPassword = randomBytes(12).toString('base64url');
@@ -29,11 +32,18 @@ export async function withServer({ publicDir, env = {} } = {}, fn) {
   const free = {
     RIMBA_SIGNUP_QUOTA: '1000000', RIMBA_SIGNUPS_PER_HOUR: '1000000', RIMBA_SIGNIN_ADDRESS_LIMIT: '1000000', RIMBA_REALTIME_CONNECTIONS: '1000',
   };
-  const start = () => pb.startPocketBase({ dataDir, port, host: '127.0.0.1', publicDir, env: serverEnv({ ...free, ...env }) });
+  const noHooks = plain ? mkdtempSync(path.join(os.tmpdir(), 'zr-bench-nohooks-')) : null;
+  const start = () =>
+    pb.startPocketBase({ dataDir, port, host: '127.0.0.1', publicDir, env: serverEnv({ ...free, ...env }), ...(noHooks ? { hooks: noHooks } : {}) });
   let running = await start();
   const server = {
     url: running.url,
     dataDir,
+    /** The server's resident memory now, in MB (Linux). */
+    rssMb() {
+      const status = readFileSync(`/proc/${running.child.pid}/status`, 'utf8');
+      return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? NaN) / 1024;
+    },
     // For operator scripts run against it (npm run backup in the drill).
     adminEnv: { PB_ADMIN_EMAIL: adminEmail, PB_ADMIN_PASSWORD: adminPassword },
     async admin() {
@@ -59,5 +69,6 @@ export async function withServer({ publicDir, env = {} } = {}, fn) {
   } finally {
     await running.stop();
     rmSync(dataDir, { recursive: true, force: true });
+    if (noHooks) rmSync(noHooks, { recursive: true, force: true });
   }
 }

@@ -108,16 +108,17 @@ async function waitHealthy(url, child, timeoutMs) {
 
 /**
  * Starts `pocketbase serve` and resolves once /api/health answers.
- * options: dataDir, host, port, publicDir, env (extra environment), quiet.
+ * options: dataDir, host, port, publicDir, env (extra environment), quiet, hooks (another hooks
+ * folder: an empty one runs PocketBase with the migrations alone).
  */
-async function startPocketBase({ dataDir, host = '127.0.0.1', port, publicDir, env = {}, quiet = true }) {
+async function startPocketBase({ dataDir, host = '127.0.0.1', port, publicDir, env = {}, quiet = true, hooks = hooksDir }) {
   mkdirSync(dataDir, { recursive: true });
   const args = [
     'serve',
     `--http=${host}:${port}`,
     `--dir=${dataDir}`,
     `--migrationsDir=${migrationsDir}`,
-    `--hooksDir=${hooksDir}`,
+    `--hooksDir=${hooks}`,
     '--automigrate=false',
     '--hooksWatch=false',
     // Every request passes a JS hook; with the default 25 prewarmed engines, 100 people at once queued for one.
