@@ -85,6 +85,11 @@ for (const lang of ['en', 'ko'] as const) {
     await expectNoAxeViolations(lee, `chat-files-photo-${lang}`);
     await button(lee, t('Close', '닫기')).click();
 
+    // The PDF downloads under the name it was sent with.
+    const download = lee.waitForEvent('download');
+    await file.click();
+    expect((await download).suggestedFilename()).toBe('견적서.pdf');
+
     // What the server keeps of the photo is the re-encoded picture alone.
     const [message] = (await asFreelancer.messages((await asFreelancer.rooms())[0].id)).filter((m) => m.attachments.length > 0);
     const photo = message.attachments.find((a) => a.isImage)!;

@@ -66,6 +66,13 @@ export async function pickFiles(o: PickOptions): Promise<PickResult> {
   return { files, unreadable };
 }
 
+/** A link clicked for the page: the server's answer names it a download, so the page stays. */
 export async function openFileUrl(url: string): Promise<void> {
-  window.open(url, '_blank', 'noopener');
+  const link = document.createElement('a');
+  link.href = url;
+  link.rel = 'noopener';
+  link.download = '';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
 }
