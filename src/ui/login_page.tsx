@@ -18,6 +18,7 @@ import { useApp } from './app_context';
 import { buildLabel } from './common/build_info';
 import { CheckMark, Field, StaticChip, toast, useScreenCtx } from './common';
 import { Segments } from './common/segments';
+import { ForgotPassword } from './login/forgot_password';
 import { spaceToggles } from './common/space_key';
 import { push } from './navigation';
 
@@ -245,6 +246,7 @@ export function LoginPage() {
             t('로그인', 'Sign in')
           )}
         </Button>
+        {signUpMode ? null : <ForgotPassword email={email} server={server} />}
         <List.Accordion
           title={t('서버 주소', 'Server address')}
           titleStyle={{ color: theme.colors.onSurfaceVariant }}
