@@ -105,7 +105,7 @@ test('a shown Home and Chats list follow the other person without a reload; a hi
   await tab(lee, 'chats').click();
   await expect(shown(lee, `room_${roomId}`)).toBeVisible();
   await asClient.send(roomId, '파일 보내 드렸어요\n확인 부탁해요');
-  await expect(shown(lee, `room_${roomId}`).getByTestId('room_last')).toHaveText('파일 보내 드렸어요');
+  await expect(shown(lee, `room_${roomId}`).getByTestId('chat_row_last')).toHaveText('파일 보내 드렸어요');
   await expect(shown(lee, `room_${roomId}`).getByText('1', { exact: true })).toBeVisible();
 
   // Lee's Home is hidden: the answer shows there once Lee goes back to it.
@@ -129,9 +129,9 @@ test('chat rows say what the deal is about, the last message and when, in both l
     await lee.goto('/');
     await tab(lee, 'chats').click();
     const row = shown(lee, `room_${roomId}`);
-    await expect(row.getByTestId('room_job')).toHaveText('Review my React hook');
-    await expect(row.getByTestId('room_last')).toHaveText('Thanks!');
-    await expect(row.getByTestId('room_time')).toHaveText(/^\d\d:\d\d$/);
+    await expect(row.getByTestId('chat_row_job')).toHaveText('Review my React hook');
+    await expect(row.getByTestId('chat_row_last')).toHaveText('Thanks!');
+    await expect(row.getByTestId('chat_row_time')).toHaveText(/^\d\d:\d\d$/);
     await expect(shown(lee, 'tab_chats').getByText('Set up CI for the same repository')).toBeVisible();
     await shot(lee, `live-chat-rows-${lang}-390`);
     await expectNoAxeViolations(lee, `live-chat-rows-${lang}`);

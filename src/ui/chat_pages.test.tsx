@@ -486,12 +486,12 @@ describe('Chats tab', () => {
     await renderTab(api, true);
 
     const first = await screen.findByTestId(`room_${ROOM_ID}`);
-    expect(['room_job', 'room_last', 'room_time'].map((id) => within(first).getByTestId(id).props.children)).toEqual(['Logo for a bakery', 'Draft attached', '09:07']);
+    expect(['chat_row_job', 'chat_row_last', 'chat_row_time'].map((id) => within(first).getByTestId(id).props.children)).toEqual(['Logo for a bakery', 'Draft attached', '09:07']);
     const ended = screen.getByTestId('room_room00000000002');
     expect(within(ended).getAllByText(/./).map((t) => t.props.children)).toEqual(['C', 'Client Kim', 'Translate a menu', 'Thanks!', 'This chat has ended', '1/2/2025']);
     // A room without a summary (opened before it was kept, never written in) shows only the name.
-    expect(within(screen.getByTestId('room_room00000000003')).queryByTestId('room_time')).toBeNull();
-    expect(within(screen.getByTestId('room_room00000000004')).getByTestId('room_last')).toHaveTextContent('Sent a file');
+    expect(within(screen.getByTestId('room_room00000000003')).queryByTestId('chat_row_time')).toBeNull();
+    expect(within(screen.getByTestId('room_room00000000004')).getByTestId('chat_row_last')).toHaveTextContent('Sent a file');
   });
 
   it('lists rooms with avatar, ended note and unread badge, and reloads after a chat', async () => {

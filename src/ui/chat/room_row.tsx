@@ -29,7 +29,7 @@ export function RoomRow({ ctx, me, row, now, onPress }: { ctx: ScreenCtx; me: st
           : () => (
               <View>
                 {lines.map((l) => (
-                  <Text key={l.key} testID={`room_${l.key}`} numberOfLines={1} variant="bodyMedium" style={[{ color: muted }, l.style]}>
+                  <Text key={l.key} testID={`chat_row_${l.key}`} numberOfLines={1} variant="bodyMedium" style={[{ color: muted }, l.style]}>
                     {l.text}
                   </Text>
                 ))}
@@ -45,7 +45,7 @@ export function RoomRow({ ctx, me, row, now, onPress }: { ctx: ScreenCtx; me: st
         time === '' && unread === 0 ? null : (
           <View style={styles.end}>
             {time !== '' ? (
-              <Text testID="room_time" variant="labelSmall" style={{ color: muted }}>
+              <Text testID="chat_row_time" variant="labelSmall" style={{ color: muted }}>
                 {time}
               </Text>
             ) : null}
