@@ -16,6 +16,8 @@ import { removeFloorBuild } from './bench/floor.mjs';
 import { homeTabFigures } from './bench/home_tab.mjs';
 import { hostileEnv, hostileFigures } from './bench/hostile.mjs';
 import { lighthouseFigures } from './bench/lighthouse.mjs';
+import { liveBadgeFigures } from './bench/live_badge.mjs';
+import { liveLoadFigures } from './bench/live_load.mjs';
 import { loadFigures, stressFigures } from './bench/load.mjs';
 import { scaleFigures } from './bench/scale.mjs';
 import { searchFigures } from './bench/search.mjs';
@@ -36,6 +38,7 @@ const parts = [
   { name: 'chat-latency', run: chatLatencyFigures, browser: true, limit: 6 * min },
   { name: 'home-tab', run: homeTabFigures, browser: true, limit: 8 * min },
   { name: 'chats-tab', run: chatsTabFigures, browser: true, limit: 4 * min },
+  { name: 'live-badge', run: liveBadgeFigures, browser: true, limit: 4 * min },
   { name: 'chat-files', run: chatFilesFigures, browser: true, limit: 3 * min },
   { name: 'scale', run: scaleFigures, browser: true, limit: 15 * min },
   { name: 'search', run: searchFigures, browser: true, limit: 8 * min },
@@ -43,6 +46,7 @@ const parts = [
   { name: 'hooks-cost', run: hooksCostFigures, limit: 5 * min },
   { name: 'load', run: loadFigures, limit: 3 * min },
   { name: 'stress', run: stressFigures, limit: 3 * min },
+  { name: 'live-load', run: liveLoadFigures, limit: 6 * min },
   { name: 'hostile', run: hostileFigures, env: hostileEnv, limit: 3 * min },
 ].filter((p) => !values.only || values.only.split(',').includes(p.name));
 

@@ -14,7 +14,8 @@ export async function chatsTabFigures({ server, browser, quick, log }) {
     // Some rooms have unread messages, so the badges are drawn too.
     if (i % 3 === 0) await performer.collection('common_messages').create({ match: roomId, sender: performer.authStore.model.id, body: `Hello ${i}` });
   });
-  log(`${roomCount} rooms seeded`);
+  const unread = Math.ceil(roomCount / 3);
+  log(`${roomCount} rooms seeded, ${unread} unread messages`);
 
   const context = await appContext(browser, server.url, { signedIn: owner, roles: ['client'] }, [{ name: 'shell', selector: selectors.shell }]);
   const samples = [];
@@ -23,8 +24,8 @@ export async function chatsTabFigures({ server, browser, quick, log }) {
     const page = await context.newPage();
     await page.goto('/');
     await mark(page, 'shell');
-    // The hidden tab loads once at start; wait for that so it does not compete with the measured load.
-    await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 0, selectors.room, { timeout: 30000 });
+    // The list loads once at start (the tab's unread total shows then); wait for that so it does not compete with the measured load.
+    await page.waitForFunction((total) => document.querySelector('[data-testid="nav_chats"]')?.textContent?.includes(total), String(unread), { timeout: 30000 });
     let counted = 0;
     page.on('request', (r) => r.url().includes('/api/') && counted++);
     await page.evaluate((p) => window.__zrWatch(p), { name: 'rooms', selector: selectors.room, count: roomCount, visible: true });
