@@ -202,12 +202,12 @@ describe('sign-in and the vault', () => {
 });
 
 describe('the loaded reads', () => {
-  const rolesRead = { key: 'home', reads: ['roles', 'jobs'] as const, load: async () => 'home' };
+  const homeRead = { key: 'home', reads: ['jobs'] as const, load: async () => 'home' };
   const blocksRead = { key: 'blocks', reads: ['blocks'] as const, load: async () => 'blocks' };
 
   test.each([
-    // what happens, then whether each entry is [gone, stale]: the roles read, the blocks read
-    ['a role change', (app: AppState) => app.setRoles(new Set(['performer'])), [false, true], [false, false]],
+    // what happens, then whether each entry is [gone, stale]: the Home read, the blocks read
+    ['a role change (a new Home key)', (app: AppState) => app.setRoles(new Set(['performer'])), [false, false], [false, false]],
     ['a write the api reports', async (app: AppState) => app.api.onChanged(['blocks']), [false, false], [false, true]],
     ['a token refresh of the same user', async (app: AppState) => app.api.client.authStore.save(validToken(), userRecord('u1', 'Mina')), [false, false], [false, false]],
     ['a sign-out', async (app: AppState) => app.signedOut(), [true, false], [true, false]],
@@ -216,7 +216,7 @@ describe('the loaded reads', () => {
   ])('%s', async (_name, change, roles, blocks) => {
     const { app } = await start(signedIn());
     await settle();
-    await Promise.all([app.queries.load(rolesRead), app.queries.load(blocksRead)]);
+    await Promise.all([app.queries.load(homeRead), app.queries.load(blocksRead)]);
     await change(app);
     const state = (key: string) => {
       const entry = app.queries.entry(key);

@@ -80,8 +80,8 @@ export class AppState {
   }
 
   async setRoles(roles: Set<string>): Promise<void> {
+    // A role set is a Home of its own (its own key): nothing loaded goes stale.
     this.roles = roles;
-    this.queries.markStale(['roles']);
     await this.preferences.setStringList(ROLES_KEY, [...roles]);
     this.notify();
   }

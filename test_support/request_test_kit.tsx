@@ -107,7 +107,7 @@ function reporting(api: FakeApi, queries: QueryStore<Api>): Api {
       const write = value as (...args: unknown[]) => unknown;
       return async (...args: unknown[]) => {
         const result = await write(...args);
-        queries.markStale(CHANGES[name as keyof typeof CHANGES]);
+        await queries.markStale(CHANGES[name as keyof typeof CHANGES]);
         return result;
       };
     },

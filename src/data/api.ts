@@ -19,7 +19,7 @@ type Body = Record<string, unknown>;
 
 /**
  * What each write changes, told to `onChanged` once it succeeded, so that screens showing those
- * reads load them again. A write missing here leaves screens showing what it changed stale.
+ * reads load them again. A write that does not report leaves screens showing what it changed stale.
  */
 export const CHANGES = {
   saveJob: ['jobs'],
@@ -43,24 +43,15 @@ export const CHANGES = {
   report: [],
 } as const satisfies Partial<Record<keyof Api, readonly Resource[]>>;
 
-type Write = (...args: unknown[]) => Promise<unknown>;
-
 export class Api {
-  /** Told the resources each successful write changed. */
-  onChanged: (resources: readonly Resource[]) => void = () => undefined;
+  /**
+   * Told the resources each successful write changed; the write ends when what this gives ends
+   * (the shown screens' reads loaded again), so a caller's next step sees the change.
+   */
+  onChanged: (resources: readonly Resource[]) => Promise<void> | void = () => undefined;
   private readonly _fileTokens = new FileTokens(() => this.client.files.getToken());
 
-  constructor(readonly client: PocketBase) {
-    for (const name of Object.keys(CHANGES) as (keyof typeof CHANGES)[]) {
-      // The method is looked up at each call, so a test's stand-in for it reports as well.
-      const report: Write = async (...args) => {
-        const result = await (Api.prototype[name] as Write).apply(this, args);
-        this.onChanged(CHANGES[name]);
-        return result;
-      };
-      Object.defineProperty(this, name, { value: report, configurable: true, writable: true });
-    }
-  }
+  constructor(readonly client: PocketBase) {}
 
   // ---- sign-in state
 
@@ -83,6 +74,13 @@ export class Api {
   }
 
   // ---- requests
+
+  /** A write as `_w` runs it; once it succeeded, it reports what it changed. */
+  private async _reported<T>(changed: readonly Resource[], write: () => Promise<T>): Promise<T> {
+    const result = await _w(write);
+    await this.onChanged(changed);
+    return result;
+  }
 
   /** Every matching record, in sort order (see list_read.ts for long lists). */
   private _all(collection: string, opts: ListOpts): Promise<RecordModel[]> {
@@ -257,7 +255,7 @@ export class Api {
     deadline: string,
     isPublic: boolean,
   ): Promise<Job> {
-    return _w(async () => {
+    return this._reported(CHANGES.saveJob, async () => {
       const fields: Body = { title, body, tags, budget, deadline, visibility: isPublic ? 'public' : 'private' };
       const record =
         id === null
@@ -268,17 +266,17 @@ export class Api {
   }
 
   closeJob(id: string): Promise<void> {
-    return _w(async () => {
+    return this._reported(CHANGES.closeJob, async () => {
       await this._update('rimba_requests', id, { status: 'closed' });
     });
   }
 
   deleteJob(id: string): Promise<void> {
-    return _w(() => this._delete('rimba_requests', id));
+    return this._reported(CHANGES.deleteJob, () => this._delete('rimba_requests', id));
   }
 
   propose(jobId: string, body: string, price: number, estPeriod: string): Promise<void> {
-    return _w(() =>
+    return this._reported(CHANGES.propose, () =>
       _once('already_sent', async () => {
         await this._create('rimba_proposals', { job: jobId, performer: this.me, body, price, est_period: estPeriod });
       }),
@@ -286,13 +284,13 @@ export class Api {
   }
 
   answerProposal(proposalId: string, accept: boolean): Promise<void> {
-    return _w(async () => {
+    return this._reported(CHANGES.answerProposal, async () => {
       await this._update('rimba_proposals', proposalId, { status: accept ? 'accepted' : 'declined' });
     });
   }
 
   completeJob(jobId: string, accepted: Proposal): Promise<void> {
-    return _w(() =>
+    return this._reported(CHANGES.completeJob, () =>
       _once('already_completed', async () => {
         await this._create('rimba_completions', {
           job: jobId,
@@ -305,7 +303,7 @@ export class Api {
   }
 
   saveProfile(id: string | null, intro: string, tags: string[], portfolioUrl: string, accepting: boolean): Promise<Profile> {
-    return _w(async () => {
+    return this._reported(CHANGES.saveProfile, async () => {
       const fields: Body = { intro, tags, portfolio_url: portfolioUrl, accepting };
       const existing = id ?? (await this.myProfile())?.id ?? null;
       const record =
@@ -319,7 +317,7 @@ export class Api {
   // ---- reviews and ratings
 
   writeReview(jobId: string, stars: number, targetId: string, text: string): Promise<void> {
-    return _w(() =>
+    return this._reported(CHANGES.writeReview, () =>
       _once('already_reviewed', async () => {
         await this._create('rimba_reviews', { job: jobId, author: this.me, target: targetId, stars, text: text.trim() });
       }),
@@ -327,7 +325,7 @@ export class Api {
   }
 
   deleteReview(id: string): Promise<void> {
-    return _w(() => this._delete('rimba_reviews', id));
+    return this._reported(CHANGES.deleteReview, () => this._delete('rimba_reviews', id));
   }
 
   myReviewFor(jobId: string): Promise<Review | null> {
@@ -475,7 +473,7 @@ export class Api {
 
   /** Sends words and files; with files the message goes as a form, its fields first. */
   send(roomId: string, text: string, files: readonly Upload[] = []): Promise<void> {
-    return _w(async () => {
+    return this._reported(CHANGES.send, async () => {
       const fields = { match: roomId, sender: this.me, body: text };
       if (files.length === 0) {
         await this._create('common_messages', fields);
@@ -502,7 +500,7 @@ export class Api {
 
   /** Marks the other party's unread messages read, all with one time text, one request after another. */
   markRead(msgs: Message[]): Promise<void> {
-    return _w(async () => {
+    return this._reported(CHANGES.markRead, async () => {
       const readAt = new Date().toISOString();
       const me = this.me;
       for (const m of msgs.filter((m) => m.sender !== me && m.readAt === null)) {
@@ -512,7 +510,7 @@ export class Api {
   }
 
   deleteMessage(id: string): Promise<void> {
-    return _w(() => this._delete('common_messages', id));
+    return this._reported(CHANGES.deleteMessage, () => this._delete('common_messages', id));
   }
 
   unreadCount(roomId: string): Promise<number> {
@@ -525,7 +523,7 @@ export class Api {
   }
 
   endRoom(id: string): Promise<void> {
-    return _w(async () => {
+    return this._reported(CHANGES.endRoom, async () => {
       await this._update('common_matches', id, { status: 'ended' });
     });
   }
@@ -533,13 +531,13 @@ export class Api {
   // ---- blocks and reports
 
   block(userId: string): Promise<void> {
-    return _w(async () => {
+    return this._reported(CHANGES.block, async () => {
       await this._create('blocks', { blocker: this.me, blocked: userId, app: APP });
     });
   }
 
   unblock(blockId: string): Promise<void> {
-    return _w(() => this._delete('blocks', blockId));
+    return this._reported(CHANGES.unblock, () => this._delete('blocks', blockId));
   }
 
   myBlocks(): Promise<Blocked[]> {
@@ -554,7 +552,7 @@ export class Api {
   }
 
   report(targetType: ReportTarget, targetId: string, reason: string, detail: string): Promise<void> {
-    return _w(async () => {
+    return this._reported(CHANGES.report, async () => {
       await this._create('reports', {
         reporter: this.me,
         app: APP,

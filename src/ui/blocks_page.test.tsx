@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { RecordModel } from 'pocketbase';
+import { RecordService, type RecordModel } from 'pocketbase';
 import React, { useState } from 'react';
+import { AppState as NativeAppState, type AppStateStatus } from 'react-native';
 import { Button } from 'react-native-paper';
 import { Api } from '../data/api';
 import { Blocked } from '../data/models';
@@ -34,7 +35,8 @@ function Tabbed() {
 
 async function setup() {
   const myBlocks = jest.spyOn(Api.prototype, 'myBlocks').mockResolvedValueOnce([]).mockResolvedValue([spammer]);
-  jest.spyOn(Api.prototype, 'block').mockResolvedValue();
+  // The block is stored; the facade reports it as it does after a real one.
+  jest.spyOn(RecordService.prototype, 'create').mockResolvedValue({ id: 'blk000000000001' } as RecordModel);
   const { app } = await makeApp({ user: 'Mina', stored: { roles: '["client"]' } });
   renderScreen(app, <Tabbed />);
   await screen.findByText('Nothing yet');
@@ -72,12 +74,20 @@ describe('BlocksPage freshness', () => {
     expect(myBlocks).toHaveBeenCalledTimes(2);
   });
 
-  test('seen again with nothing marked, it refreshes in the background and keeps its rows meanwhile', async () => {
+  test('seen again with nothing marked, it loads nothing; the app back in front refreshes it in the background', async () => {
+    const front = jest.spyOn(NativeAppState, 'addEventListener');
     const { myBlocks } = await setup();
-    const later = deferred<Blocked[]>();
-    myBlocks.mockReturnValueOnce(later.promise);
     await press('Leave tab');
     await press('Select tab');
+    await press('Open page');
+    await pressLabel('Back');
+    expect(myBlocks).toHaveBeenCalledTimes(1);
+
+    const later = deferred<Blocked[]>();
+    myBlocks.mockReturnValueOnce(later.promise);
+    const tell = (state: AppStateStatus) => act(async () => front.mock.calls.forEach(([, listener]) => listener(state)));
+    await tell('background');
+    await tell('active');
     expect(myBlocks).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Nothing yet')).toBeTruthy();
     expect(screen.queryByTestId('loader_spinner')).toBeNull();

@@ -1,13 +1,13 @@
 // The Chats tab (rooms with unread counts) and the live chat screen.
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { ActivityIndicator, IconButton, Text, TextInput } from 'react-native-paper';
+import { IconButton, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Message, Room } from '../data/models';
-import { chatsQuery, listedRoom, type ChatRow } from '../data/queries/chats';
+import { chatsQuery } from '../data/queries/chats';
 import { roomQuery } from '../data/queries/room';
 import { tr } from '../l10n/app_localizations';
-import { useApp, useAppUnwatched } from './app_context';
+import { useApp } from './app_context';
 import { AttachButton } from './chat/attach_button';
 import { Bubble } from './chat/bubble';
 import { RoomRow } from './chat/room_row';
@@ -19,9 +19,10 @@ import { openMessageMenu } from './chat/message_menu';
 import { PendingFiles } from './chat/pending_files';
 import { showSafetyDialog } from './chat/safety_dialog';
 import { UnsentText } from './chat/unsent_text';
-import { EmptyNote, Loader, showReportSheet, useScreenCtx } from './common';
+import { EmptyNote, Loader, showReportSheet, useScreenCtx, type ScreenCtx } from './common';
 import { useBottomClearance } from './common/clearance';
 import { Hint } from './common/hint';
+import { Spinner } from './common/spinner';
 import { useQuery } from './common/use_query';
 import { AppBar, push } from './navigation';
 import type { RouteProps } from './routes';
@@ -31,14 +32,19 @@ export function ChatsTab({ selected }: { selected: boolean }) {
   const ctx = useScreenCtx();
   const l10n = ctx.l10n;
   const chats = useQuery(chatsQuery);
-  const { reload } = chats;
+  const { loadAgain } = chats;
   // Entering and leaving the tab both load the list again; what it shows stays until the result.
   const selectedBefore = useRef(selected);
   useEffect(() => {
     if (selectedBefore.current === selected) return;
     selectedBefore.current = selected;
-    void reload();
-  }, [selected, reload]);
+    void loadAgain();
+  }, [selected, loadAgain]);
+  // Back from a chat the list is read again: unread counts and ended rooms.
+  const openChat = (c: ScreenCtx, roomId: string) =>
+    void push(c, 'chat', { roomId }).then(() => {
+      if (c.mounted()) void loadAgain();
+    });
   return (
     <View style={styles.fill}>
       <AppBar title={tr(l10n, '대화', 'Chats')} />
@@ -59,10 +65,9 @@ export function ChatsTab({ selected }: { selected: boolean }) {
             );
           }
           const me = app.api.me;
-          // Back from the chat, the tab is shown again and loads the list anew (unread counts, ended rooms).
           const now = new Date();
           return rows.map((row) => (
-            <RoomRow key={row.room.id} ctx={c} me={me} row={row} now={now} onPress={() => void push(c, 'chat', { roomId: row.room.id })} />
+            <RoomRow key={row.room.id} ctx={c} me={me} row={row} now={now} onPress={() => openChat(c, row.room.id)} />
           ));
         }}
       />
@@ -76,18 +81,11 @@ const INPUT_LINES = 4;
 
 /** The chat of a room: the one the loaded chats list holds, or else the room read by its id first. */
 export function ChatPage({ roomId }: RouteProps<'chat'>) {
-  const store = useAppUnwatched().queries;
-  const [room, setRoom] = useState(() => listedRoom(store.entry<ChatRow[]>(chatsQuery.key), roomId));
-  return room ? <LiveChat room={room} /> : <RoomById roomId={roomId} onRoom={setRoom} />;
-}
-
-/** Reads the room, then hands it over once: the live chat keeps its own copy from then on. */
-function RoomById({ roomId, onRoom }: { roomId: string; onRoom: (room: Room) => void }) {
-  const result = useQuery(roomQuery(roomId));
-  const room = result.status === 'done' ? result.data : null;
-  useEffect(() => {
-    if (room) onRoom(room);
-  }, [room, onRoom]);
+  const [room, setRoom] = useState<Room | null>(null);
+  // Handed over once: the live chat keeps its own copy from then on.
+  const result = useQuery(roomQuery(roomId), { paused: room !== null });
+  if (room === null && result.status === 'done') setRoom(result.data);
+  if (room) return <LiveChat room={room} />;
   return (
     <View style={styles.fill}>
       <AppBar title="" back />
@@ -155,9 +153,7 @@ function LiveChat({ room }: { room: Room }) {
       <AppBar title={state.room.otherName(me)} back actions={<ChatMenu ctx={ctx} state={state} />} />
       <View style={styles.fill}>
         {state.loading ? (
-          <View style={styles.center}>
-            <ActivityIndicator testID="chat_loading" />
-          </View>
+          <Spinner testID="chat_loading" />
         ) : (
           // Every message is drawn (the whole history is loaded anyway), so a jump to the end lands on the last one.
           <ScrollView ref={list} testID="chat_messages" contentContainerStyle={styles.messages}>
@@ -212,7 +208,6 @@ function LiveChat({ room }: { room: Room }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { paddingVertical: 20 },
   messages: { paddingVertical: 8 },
   bar: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 8, paddingTop: 8, gap: 4 },

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useL10n } from '../l10n/app_localizations';
 import { useScrollUnder } from './common';
+import { Spinner } from './common/spinner';
 import { docTitle, loadDocument } from './doc_assets';
 import { AppBar } from './navigation';
 import type { RouteProps } from './routes';
@@ -32,9 +33,7 @@ export function DocPage({ name }: RouteProps<'doc'>) {
     <View style={styles.page}>
       <AppBar title={docTitle(l10n, name)} back />
       {text === null ? (
-        <View style={styles.center}>
-          <ActivityIndicator />
-        </View>
+        <Spinner />
       ) : (
         // Focusable, so a keyboard alone can scroll the text: it holds nothing else to focus.
         <ScrollView contentContainerStyle={styles.body} focusable {...scrollUnder}>
@@ -47,6 +46,5 @@ export function DocPage({ name }: RouteProps<'doc'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16 },
 });

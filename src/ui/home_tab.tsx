@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, FAB, List, Text } from 'react-native-paper';
 import type { Job } from '../data/models';
@@ -9,14 +9,18 @@ import { useAppValue } from './common/use_app_state';
 import { EmptyNote, Loader, SectionTitle, StatusPill, TagChips, useScreenCtx, type ScreenCtx } from './common';
 import { useQuery } from './common/use_query';
 import { AppBar, push } from './navigation';
+import type { ParamsArg, RouteName } from './routes';
 import { PrivateLock } from './request/private_lock';
 
+/** Opens a screen from the tab; the tab reads again when it closes, whatever it did. */
+type Open = <N extends RouteName>(route: N, ...params: ParamsArg<N>) => void;
+
 // Drawn again only for another task or another language or theme, not with the list around it.
-const _JobTile = memo(function _JobTile({ ctx, job }: { ctx: ScreenCtx; job: Job }) {
+const _JobTile = memo(function _JobTile({ open, job }: { open: Open; job: Job }) {
   return (
     <Card style={styles.tile} mode="outlined">
       {/* The whole card opens the task: one button, named by what it shows. */}
-      <Pressable role="button" style={styles.tileInner} onPress={() => void push(ctx, 'jobDetail', { jobId: job.id })}>
+      <Pressable role="button" style={styles.tileInner} onPress={() => open('jobDetail', { jobId: job.id })}>
         <View style={styles.tileHead}>
           <Text style={styles.tileTitle} numberOfLines={2} ellipsizeMode="tail">
             {job.title}
@@ -41,7 +45,7 @@ function nothingYet(l10n: AppLocalizations, key: string) {
   return <EmptyNote key={key} text={tr(l10n, '아직 없어요', 'Nothing yet')} />;
 }
 
-function performerBlock(ctx: ScreenCtx, h: Home) {
+function performerBlock(ctx: ScreenCtx, open: Open, h: Home) {
   const l10n = ctx.l10n;
   return (
     <View key="performer">
@@ -52,7 +56,7 @@ function performerBlock(ctx: ScreenCtx, h: Home) {
           <Button
             mode="contained-tonal"
             style={styles.promptButton}
-            onPress={() => void push(ctx, 'profileEdit')}
+            onPress={() => open('profileEdit')}
           >
             {tr(l10n, '림바 프로필 만들기', 'Create freelancer profile')}
           </Button>
@@ -61,7 +65,7 @@ function performerBlock(ctx: ScreenCtx, h: Home) {
         nothingYet(l10n, 'for-me-empty')
       ) : null}
       {h.forMe.map((j) => (
-        <_JobTile key={j.id} ctx={ctx} job={j} />
+        <_JobTile key={j.id} open={open} job={j} />
       ))}
       <SectionTitle text={tr(l10n, '내가 보낸 제안', 'My sent proposals')} />
       {h.sent.length === 0 ? nothingYet(l10n, 'sent-empty') : null}
@@ -79,7 +83,7 @@ function performerBlock(ctx: ScreenCtx, h: Home) {
               <StatusPill status={p.status} />
             </View>
           )}
-          onPress={() => void push(ctx, 'jobDetail', { jobId: p.job })}
+          onPress={() => open('jobDetail', { jobId: p.job })}
           role="button"
         />
       ))}
@@ -87,7 +91,7 @@ function performerBlock(ctx: ScreenCtx, h: Home) {
   );
 }
 
-function clientBlock(ctx: ScreenCtx, h: Home) {
+function clientBlock(ctx: ScreenCtx, open: Open, h: Home) {
   const l10n = ctx.l10n;
   return (
     <View key="client">
@@ -103,14 +107,14 @@ function clientBlock(ctx: ScreenCtx, h: Home) {
           description={p.body}
           descriptionNumberOfLines={2}
           descriptionEllipsizeMode="tail"
-          onPress={() => void push(ctx, 'jobDetail', { jobId: p.job })}
+          onPress={() => open('jobDetail', { jobId: p.job })}
           role="button"
         />
       ))}
       <SectionTitle text={tr(l10n, '내 의뢰 글', 'My tasks')} />
       {h.myJobs.length === 0 ? nothingYet(l10n, 'my-jobs-empty') : null}
       {h.myJobs.map((j) => (
-        <_JobTile key={j.id} ctx={ctx} job={j} />
+        <_JobTile key={j.id} open={open} job={j} />
       ))}
     </View>
   );
@@ -125,6 +129,14 @@ export function HomeTab() {
   const ctx = useScreenCtx();
   const l10n = ctx.l10n;
   const home = useQuery(homeQuery(app.roles));
+  const { loadAgain } = home;
+  const open = useCallback<Open>(
+    (route, ...params) =>
+      void push(ctx, route, ...params).then(() => {
+        if (ctx.mounted()) void loadAgain();
+      }),
+    [ctx, loadAgain],
+  );
   return (
     <View style={styles.page}>
       <AppBar
@@ -134,7 +146,7 @@ export function HomeTab() {
             icon="magnify"
             color={ctx.theme.appBar.foreground}
             accessibilityLabel={tr(l10n, '의뢰 찾기', 'Find tasks')}
-            onPress={() => void push(ctx, 'jobSearch')}
+            onPress={() => open('jobSearch')}
           />
         }
       />
@@ -142,8 +154,8 @@ export function HomeTab() {
         result={home}
         builder={(c, h) => (
           <View style={styles.list}>
-            {app.isPerformer ? performerBlock(c, h) : null}
-            {app.isClient ? clientBlock(c, h) : null}
+            {app.isPerformer ? performerBlock(c, open, h) : null}
+            {app.isClient ? clientBlock(c, open, h) : null}
           </View>
         )}
       />
@@ -152,7 +164,7 @@ export function HomeTab() {
           icon="pencil"
           label={tr(l10n, '의뢰 글 쓰기', 'Post a task')}
           style={styles.fab}
-          onPress={() => void push(ctx, 'jobEdit', { jobId: null })}
+          onPress={() => open('jobEdit', { jobId: null })}
         />
       ) : null}
     </View>

@@ -81,7 +81,7 @@ it('raises the app bar while the list is scrolled under it', async () => {
     return (
       <>
         <AppBar title="Listing" />
-        <Loader result={{ status: 'done', data: 'rows', stale: false, reload: async () => undefined }} builder={(_ctx, rows) => <Text>{rows}</Text>} />
+        <Loader result={{ status: 'done', data: 'rows', stale: false, reload: async () => undefined, loadAgain: async () => undefined, setLeaving: () => undefined }} builder={(_ctx, rows) => <Text>{rows}</Text>} />
       </>
     );
   }

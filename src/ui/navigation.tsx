@@ -11,6 +11,7 @@ import {
   type Theme as NavTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useAppTheme, type AppTheme } from 'zorna_common';
 import { tr } from '../l10n/app_localizations';
@@ -175,9 +176,14 @@ export function AppBar({ title, actions, back }: AppBarProps) {
       {showBack ? (
         <BackAction color={bar.foreground} onPress={() => pop(ctx)} label={tr(ctx.l10n, '뒤로', 'Back')} />
       ) : null}
-      <Appbar.Content title={title} color={bar.foreground} />
+      {/* A screen without its title yet (still loading) has no empty heading; the actions stay at the end. */}
+      {title ? <Appbar.Content title={title} color={bar.foreground} /> : <View style={styles.grow} />}
       <RefreshAction color={bar.foreground} />
       {actions}
     </Appbar.Header>
   );
 }
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+});

@@ -74,7 +74,7 @@ test.each([
   expect(api.saveProfile).not.toHaveBeenCalled();
 });
 
-test('the form starts from a load made as it opens, and a later load keeps what is typed', async () => {
+test('the form starts from a load made as it opens; once it shows, nothing is read again', async () => {
   const api = fakeApi(FREELANCER);
   const app = fakeApp(api);
   api.myProfile.mockResolvedValueOnce(profile({ intro: 'Loaded earlier' }));
@@ -85,9 +85,8 @@ test('the form starts from a load made as it opens, and a later load keeps what 
   expect(about.props.value).toBe('Hello');
 
   fireEvent.changeText(about, 'Typed here');
-  act(() => app.queries.markStale(['profiles']));
-  await waitFor(() => expect(api.myProfile).toHaveBeenCalledTimes(3));
-  await act(async () => {});
+  await act(() => app.queries.markStale(['profiles']));
+  expect(api.myProfile).toHaveBeenCalledTimes(2);
   expect(screen.getByLabelText('About').props.value).toBe('Typed here');
 });
 

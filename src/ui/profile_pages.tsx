@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { ActivityIndicator, Button, Icon, Switch, Text, useTheme } from 'react-native-paper';
+import { Button, Icon, Switch, Text, useTheme } from 'react-native-paper';
 import { CATEGORIES, type Profile } from '../data/models';
 import { myProfileQuery, personProfileQuery } from '../data/queries/profiles';
 import { catName } from '../l10n/display_names';
@@ -10,6 +10,7 @@ import { useApp } from './app_context';
 import { Field, EmptyNote, Loader, PickChips, ReportBlockMenu, TagChips, run, toast, usePrivacyCheck, useScreenCtx } from './common';
 import { AppBar, pop } from './navigation';
 import { SaveBar } from './common/bottom_bar';
+import { Spinner } from './common/spinner';
 import { useQuery } from './common/use_query';
 import type { RouteProps } from './routes';
 import { reviewSection } from './review/review_section';
@@ -17,32 +18,28 @@ import { reviewSection } from './review/review_section';
 /** The signed-in user's own freelancer profile. */
 export function ProfileEditPage() {
   const l10n = useL10n();
-  const mine = useQuery(myProfileQuery);
-  const { reload } = mine;
-  // The form starts from the profile as stored now, not from a copy loaded before it opened.
-  const [openLoaded, setOpenLoaded] = useState(false);
-  useEffect(() => {
-    void reload().then(() => setOpenLoaded(true));
-  }, [reload]);
-  // Taken once: a later load never overwrites what is being typed.
+  // Taken once: a later load never overwrites what is being typed, and a save keeps the profile it returned.
   const [start, setStart] = useState<{ profile: Profile | null } | null>(null);
-  if (start === null && openLoaded && mine.status === 'done') setStart({ profile: mine.data });
+  const mine = useQuery(myProfileQuery, { paused: start !== null });
+  const [retrying, setRetrying] = useState(false);
+  if (start === null && mine.status === 'done') setStart({ profile: mine.data });
 
   const title = tr(l10n, '림바 프로필', 'Freelancer profile');
   if (start) return <ProfileForm title={title} initial={start.profile} />;
-  if (!openLoaded || mine.status !== 'failed') {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator />
-      </View>
-    );
+  const retry = async () => {
+    setRetrying(true);
+    await mine.reload();
+    setRetrying(false);
+  };
+  if (mine.status !== 'failed' || retrying) {
+    return <Spinner testID="profile_loading" />;
   }
   return (
     <View style={styles.page}>
       <AppBar title={title} back />
       <View style={styles.center}>
         <Text style={styles.centerText}>{errText(l10n, mine.error)}</Text>
-        <Button mode="outlined" onPress={() => void reload()}>
+        <Button mode="outlined" onPress={() => void retry()}>
           {tr(l10n, '다시 시도', 'Retry')}
         </Button>
       </View>

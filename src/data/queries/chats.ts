@@ -1,5 +1,5 @@
 import type { Room } from '../models';
-import type { ApiQuery, Entry } from './query_store';
+import type { ApiQuery } from './query_store';
 
 export type ChatRow = { room: Room; unread: number };
 
@@ -17,9 +17,3 @@ export const chatsQuery: ApiQuery<ChatRow[]> = {
     return rows;
   },
 };
-
-/** The room as the loaded chats list holds it, if it does. */
-export function listedRoom(chats: Entry<ChatRow[]>, roomId: string): Room | null {
-  const rows = chats.status === 'pending' ? undefined : chats.data;
-  return rows?.find((r) => r.room.id === roomId)?.room ?? null;
-}

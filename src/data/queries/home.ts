@@ -33,7 +33,7 @@ export function homeQuery(roles: ReadonlySet<string>): ApiQuery<Home> {
   return {
     key: `home:${[...held].join(',')}`,
     // Tasks for me leave out blocked people's tasks and are ranked by my profile.
-    reads: ['jobs', 'proposals', 'profiles', 'blocks', 'roles'],
+    reads: ['jobs', 'proposals', 'profiles', 'blocks'],
     load: (api) => loadHome(api, held),
   };
 }

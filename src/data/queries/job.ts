@@ -1,5 +1,11 @@
 import type { Job } from '../models';
+import { jobDetailQuery } from './job_detail';
 import type { ApiQuery } from './query_store';
 
-/** One task by id, for the editor opened without the task screen's read at hand. */
-export const jobQuery = (jobId: string): ApiQuery<Job> => ({ key: `job:${jobId}`, reads: ['jobs'], load: (api) => api.job(jobId) });
+/** One task by id, for the editor: opened from the task screen, it starts from the task shown there. */
+export const jobQuery = (jobId: string): ApiQuery<Job> => ({
+  key: `job:${jobId}`,
+  reads: ['jobs'],
+  load: (api) => api.job(jobId),
+  first: (peek) => peek(jobDetailQuery(jobId))?.q,
+});

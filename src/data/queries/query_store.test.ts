@@ -101,4 +101,67 @@ describe('QueryStore', () => {
     expect(store.entry('k')).toMatchObject({ status: 'done', data: 'lee list' });
     expect(users).toEqual(['kim', 'lee']);
   });
+
+  test('a mark loads the shown entries again and ends when they have; hidden ones wait', async () => {
+    const { store, query, requests } = world(['blocks']);
+    const hidden: Query<string, string> = { key: 'h', reads: ['blocks'], load: async () => 'h' };
+    const first = store.load(query);
+    requests[0].resolve('a');
+    await Promise.all([first, store.load(hidden)]);
+    const release = store.show('k');
+    let ended = false;
+    const marked = store.markStale(['blocks']).then(() => (ended = true));
+    expect(requests).toHaveLength(2);
+    expect(store.entry('h')).toMatchObject({ data: 'h', stale: true });
+    await Promise.resolve();
+    expect(ended).toBe(false);
+    requests[1].resolve('b');
+    await marked;
+    expect(store.entry('k')).toMatchObject({ data: 'b', stale: false });
+
+    // Released (the screen left or went out of sight), it waits like the hidden one.
+    release();
+    release();
+    await store.markStale(['blocks']);
+    expect(requests).toHaveLength(2);
+    expect(store.entry('k')).toMatchObject({ data: 'b', stale: true });
+  });
+
+  test('a mark while a shown load runs ends after the load that follows it', async () => {
+    const { store, query, requests } = world(['blocks']);
+    store.show('k');
+    const first = store.load(query);
+    const marked = store.markStale(['blocks']);
+    requests[0].resolve('before the change');
+    await first;
+    await Promise.resolve();
+    expect(requests).toHaveLength(2);
+    requests[1].resolve('after the change');
+    await marked;
+    expect(store.entry('k')).toMatchObject({ data: 'after the change', stale: false });
+  });
+
+  test('a first datum from another read seeds the entry without a load; without one nothing is seeded', () => {
+    const { store } = world();
+    const list: Query<string[], string> = { key: 'list', reads: [], load: async () => ['x'] };
+    const one: Query<string, string> = { key: 'one', reads: [], load: async () => 'read', first: (peek) => peek(list)?.[0] };
+    expect(store.seed(one)).toBe(false);
+    expect(store.entry('one').status).toBe('pending');
+    return store.load(list).then(() => {
+      expect(store.seed(one)).toBe(true);
+      expect(store.entry('one')).toEqual({ status: 'done', data: 'x', stale: false });
+    });
+  });
+
+  test('an update changes loaded data and tells the watchers; before the first load it does nothing', async () => {
+    const { store, query, requests, changes } = world();
+    store.update<string>('k', (d) => d + '!');
+    expect(store.entry('k').status).toBe('pending');
+    const done = store.load(query);
+    requests[0].resolve('a');
+    await done;
+    store.update<string>('k', (d) => d + '!');
+    expect(store.entry('k')).toMatchObject({ status: 'done', data: 'a!' });
+    expect(changes).toHaveBeenCalledTimes(2);
+  });
 });

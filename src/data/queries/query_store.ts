@@ -3,11 +3,19 @@
 import type { Api } from '../api';
 import type { Resource } from './resources';
 
+/** Reads another query's loaded data, if it has any, without loading it. */
+export type Peek<S> = <U>(query: Query<U, S>) => U | undefined;
+
 /** One read: its key, the resources it shows, and its requests (in the order the screen needs). */
 export interface Query<T, S> {
   key: string;
   reads: readonly Resource[];
   load: (source: S) => Promise<T>;
+  /**
+   * Where a screen opened from another one takes its first data: what that one has loaded.
+   * Undefined when it has nothing; the screen then loads as usual.
+   */
+  first?: (peek: Peek<S>) => T | undefined;
 }
 
 /** A read of the app's server. */
@@ -24,7 +32,7 @@ export type Entry<T> =
 
 interface Slot {
   entry: Entry<unknown>;
-  reads: readonly Resource[];
+  query: Query<unknown, unknown>;
   running: Promise<void> | null;
 }
 
@@ -33,6 +41,8 @@ const PENDING: Entry<never> = { status: 'pending', stale: false };
 export class QueryStore<S> {
   private readonly _slots = new Map<string, Slot>();
   private readonly _listeners = new Map<string, Set<() => void>>();
+  /** How many screens show each key at this moment; kept across a drop, since the screens stay. */
+  private readonly _shown = new Map<string, number>();
   /** Grows at every drop: a load started before it must not store its result. */
   private _epoch = 0;
 
@@ -62,29 +72,73 @@ export class QueryStore<S> {
    * stale when it ends, so the screen showing it loads once more.
    */
   load<T>(query: Query<T, S>): Promise<void> {
-    const slot = this._slots.get(query.key);
-    if (slot?.running) return slot.running;
-    const current = slot ?? { entry: PENDING, reads: query.reads, running: null };
-    this._slots.set(query.key, current);
-    current.reads = query.reads;
-    if (current.entry.stale) this._set(query.key, current, { ...current.entry, stale: false });
+    const slot = this._slot(query);
+    if (slot.running) return slot.running;
+    if (slot.entry.stale) this._set(query.key, slot, { ...slot.entry, stale: false });
     const epoch = this._epoch;
     const running = this._run(query).then((next) => {
       if (epoch !== this._epoch) return;
-      current.running = null;
-      const last = current.entry;
+      slot.running = null;
+      const last = slot.entry;
       const data = last.status === 'pending' ? undefined : (last.data as T | undefined);
-      this._set(query.key, current, next.ok ? { status: 'done', data: next.data, stale: last.stale } : { status: 'failed', error: next.error, data, stale: last.stale });
+      this._set(query.key, slot, next.ok ? { status: 'done', data: next.data, stale: last.stale } : { status: 'failed', error: next.error, data, stale: last.stale });
     });
-    current.running = running;
+    slot.running = running;
     return running;
   }
 
-  /** Every entry that shows one of `resources` is stale: shown screens load it again. */
-  markStale(resources: readonly Resource[]): void {
+  /**
+   * Takes the query's first data from the read it names, when that one has data: true when it
+   * did (the entry then holds it, as if loaded). A load under way keeps its own result. Nobody is
+   * told: the screen that asks is being drawn and reads the entry next.
+   */
+  seed<T>(query: Query<T, S>): boolean {
+    const data = query.first?.((other) => {
+      const entry = this.entry<unknown>(other.key);
+      return entry.status === 'pending' ? undefined : (entry.data as never);
+    });
+    if (data === undefined) return false;
+    const slot = this._slot(query);
+    if (!slot.running) slot.entry = { status: 'done', data, stale: false };
+    return true;
+  }
+
+  /** Changes the loaded data in place (a live event); nothing happens before the first load. */
+  update<T>(key: string, change: (data: T) => T): void {
+    const slot = this._slots.get(key);
+    if (!slot || slot.entry.status === 'pending' || slot.entry.data === undefined) return;
+    this._set(key, slot, { ...slot.entry, data: change(slot.entry.data as T) });
+  }
+
+  /** A screen shows the query's entry until the returned release is called. */
+  show(key: string): () => void {
+    this._shown.set(key, (this._shown.get(key) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (this._shown.get(key) ?? 1) - 1;
+      if (left > 0) this._shown.set(key, left);
+      else this._shown.delete(key);
+    };
+  }
+
+  /**
+   * Every entry that shows one of `resources` is stale. Those a screen shows load again at once;
+   * the others when next shown. Ends when the shown ones have loaded.
+   */
+  markStale(resources: readonly Resource[]): Promise<void> {
+    const reloads: Promise<void>[] = [];
     for (const [key, slot] of this._slots) {
-      if (!slot.entry.stale && slot.reads.some((r) => resources.includes(r))) this._set(key, slot, { ...slot.entry, stale: true });
+      if (!slot.query.reads.some((r) => resources.includes(r))) continue;
+      if (!slot.entry.stale) this._set(key, slot, { ...slot.entry, stale: true });
+      if (!this._shown.has(key)) continue;
+      const query = slot.query as Query<unknown, S>;
+      // A load under way may have read before the change: the one after it has it.
+      if (slot.running) reloads.push(slot.running.then(() => this.load(query)));
+      else if (slot.entry.status !== 'pending') reloads.push(this.load(query));
     }
+    return Promise.all(reloads).then(() => undefined);
   }
 
   /** Forgets every entry (another user, another server): screens showing one load it afresh. */
@@ -92,6 +146,13 @@ export class QueryStore<S> {
     this._epoch++;
     this._slots.clear();
     for (const set of [...this._listeners.values()]) for (const listener of [...set]) listener();
+  }
+
+  private _slot<T>(query: Query<T, S>): Slot {
+    let slot = this._slots.get(query.key);
+    if (!slot) this._slots.set(query.key, (slot = { entry: PENDING, query: query as Query<unknown, unknown>, running: null }));
+    else slot.query = query as Query<unknown, unknown>;
+    return slot;
   }
 
   private async _run<T>(query: Query<T, S>): Promise<{ ok: true; data: T } | { ok: false; error: unknown }> {

@@ -1,11 +1,12 @@
 import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { RefreshControl, ScrollView, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 import { errText } from '../../l10n/error_text';
 import { tr } from '../../l10n/app_localizations';
 import { useOfferRefresh } from './refresh_scope';
 import { useScrollUnder } from './scroll_under';
 import { useScreenCtx, type ScreenCtx } from './screen_ctx';
+import { Spinner } from './spinner';
 import type { QueryResult } from './use_query';
 
 export interface LoaderProps<T> {
@@ -43,11 +44,7 @@ export function Loader<T>({ result, builder, onEndReached }: LoaderProps<T>): Re
   useOfferRefresh(result.status === 'pending' ? null : { run: runRefresh, running: refreshing });
 
   if (result.status === 'pending') {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator testID="loader_spinner" />
-      </View>
-    );
+    return <Spinner testID="loader_spinner" />;
   }
   const refresh = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[ctx.theme.colors.primary]} tintColor={ctx.theme.colors.primary} />;
   if (result.status === 'failed') {
@@ -71,7 +68,6 @@ export function Loader<T>({ result, builder, onEndReached }: LoaderProps<T>): Re
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failure: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   message: { textAlign: 'center' },
 });

@@ -12,11 +12,14 @@ export interface ReportBlockMenuProps {
   targetType: ReportTarget;
   targetId: string;
   userId: string;
-  onBlocked: () => void;
+  /** After a stored block; the screens that show the blocked person read again by themselves. */
+  onBlocked?: () => void;
+  /** Just before the block is sent: a screen the block closes stops reading (see `useQuery`'s pause). */
+  onBlocking?: (blocking: boolean) => void;
 }
 
 /** Asks before blocking, then blocks; true when the block was stored. */
-export async function confirmAndBlock(ctx: ScreenCtx, app: AppState, userId: string): Promise<boolean> {
+export async function confirmAndBlock(ctx: ScreenCtx, app: AppState, userId: string, onBlocking?: (blocking: boolean) => void): Promise<boolean> {
   const l10n = ctx.l10n;
   const sure = await confirm(
     ctx,
@@ -29,15 +32,18 @@ export async function confirmAndBlock(ctx: ScreenCtx, app: AppState, userId: str
   );
   if (!sure || !ctx.mounted()) return false;
   const api = app.api;
-  return run(ctx, () => api.block(userId), { ok: tr(l10n, '차단했어요', 'Blocked') });
+  onBlocking?.(true);
+  const blocked = await run(ctx, () => api.block(userId), { ok: tr(l10n, '차단했어요', 'Blocked') });
+  if (!blocked && ctx.mounted()) onBlocking?.(false);
+  return blocked;
 }
 
-export function ReportBlockMenu({ targetType, targetId, userId, onBlocked }: ReportBlockMenuProps) {
+export function ReportBlockMenu({ targetType, targetId, userId, onBlocked, onBlocking }: ReportBlockMenuProps) {
   const app = useApp();
   const ctx = useScreenCtx();
   const l10n = ctx.l10n;
   const block = async () => {
-    if (await confirmAndBlock(ctx, app, userId)) onBlocked();
+    if ((await confirmAndBlock(ctx, app, userId, onBlocking)) && ctx.mounted()) onBlocked?.();
   };
   return (
     <OverflowMenu

@@ -33,20 +33,21 @@ function useAppFront(): { front: boolean; returns: number } {
 
 /**
  * Whether the calling screen is seen: on top of the stack, in the selected tab, the app in front.
- * `onShownAgain` runs each time it is seen again after it was not, or the app came back to the front.
+ * `onBackToFront` runs each time the app (or the web page) comes back to the front while the
+ * screen is seen there; a tab chosen again or a page closed over it does not count.
  */
-export function useScreenShown(onShownAgain?: () => void): boolean {
+export function useScreenShown(onBackToFront?: () => void): boolean {
   const tab = useContext(TabShownContext);
   const focused = useStackFocus();
   const { front, returns } = useAppFront();
   const shown = tab && focused && front;
-  const latest = useRef(onShownAgain);
-  latest.current = onShownAgain;
-  const seen = useRef({ shown, returns });
+  const latest = useRef(onBackToFront);
+  latest.current = onBackToFront;
+  const seenReturns = useRef(returns);
   useEffect(() => {
-    const before = seen.current;
-    seen.current = { shown, returns };
-    if (shown && (!before.shown || before.returns !== returns)) latest.current?.();
+    if (seenReturns.current === returns) return;
+    seenReturns.current = returns;
+    if (shown) latest.current?.();
   }, [shown, returns]);
   return shown;
 }

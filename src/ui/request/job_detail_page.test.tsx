@@ -391,3 +391,52 @@ test('Edit fills the editor from the task shown without reading it again; back o
   expect(await screen.findAllByText('Edited elsewhere')).toHaveLength(2);
   expect(api.job).toHaveBeenCalledTimes(2);
 });
+
+test('opened again while its read is slow, it shows the spinner and nothing of the task read before', async () => {
+  const api = fakeApi(STRANGER);
+  api.job.mockResolvedValue(job());
+  renderLauncher(pushRoute('jobDetail', { jobId: JOB_ID }), undefined, fakeApp(api));
+  fireEvent.press(screen.getByText('open'));
+  expect(await screen.findByRole('button', { name: 'Send proposal' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('Back'));
+  await waitFor(() => expect(screen.queryByText('About 200 lines')).toBeNull());
+
+  const slow = deferred<ReturnType<typeof job>>();
+  api.job.mockReturnValueOnce(slow.promise);
+  fireEvent.press(screen.getByText('open'));
+  expect(await screen.findByTestId('loader_spinner')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Send proposal' })).toBeNull();
+  expect(screen.queryByText('Review my hook')).toBeNull();
+  await act(async () => slow.resolve(job({ status: 'closed' })));
+  expect(await screen.findByText('Closed')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Send proposal' })).toBeNull();
+});
+
+test("back from a freelancer's profile the task is not read again; blocking the owner closes it without a read", async () => {
+  const api = fakeApi(STRANGER);
+  api.job.mockResolvedValue(job());
+  api.proposalsFor.mockResolvedValue([]);
+  const outcome = renderLauncher(pushRoute('jobDetail', { jobId: JOB_ID }), undefined, fakeApp(api));
+  fireEvent.press(screen.getByText('open'));
+  fireEvent.press(await screen.findByLabelText('More'));
+  await pressMenuItem('Block');
+  fireEvent.press(await screen.findByRole('button', { name: 'Block' }));
+  await waitFor(() => expect(outcome.settled).toBe(true));
+  expect(api.block).toHaveBeenCalledWith(OWNER);
+  expect(api.job).toHaveBeenCalledTimes(1);
+  expect(api.myProposals).toHaveBeenCalledTimes(1);
+});
+
+test("the owner back from a proposer's profile reads nothing again", async () => {
+  const api = fakeApi(OWNER);
+  api.job.mockResolvedValue(job());
+  api.proposalsFor.mockResolvedValue([sent]);
+  api.profileOf.mockResolvedValue(profile());
+  renderScreen(<JobDetailPage jobId={JOB_ID} />, undefined, fakeApp(api));
+  fireEvent.press(await screen.findByText('Freelancer Lee'));
+  expect(await screen.findByText('Reviews received')).toBeTruthy();
+  fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+  await waitFor(() => expect(screen.queryByText('Reviews received')).toBeNull());
+  expect(api.job).toHaveBeenCalledTimes(1);
+  expect(api.proposalsFor).toHaveBeenCalledTimes(1);
+});

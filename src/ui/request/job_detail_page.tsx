@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 import type { AppState } from '../../app_state';
@@ -47,7 +46,7 @@ function OwnerMenu({ l10n, items, onPick }: { l10n: AppLocalizations; items: Own
   return <OverflowMenu label={tr(l10n, '의뢰 메뉴', 'Task menu')} entries={entries} />;
 }
 
-async function complete(ctx: ScreenCtx, app: AppState, d: Detail, reload: () => Promise<void>): Promise<void> {
+async function complete(ctx: ScreenCtx, app: AppState, d: Detail): Promise<void> {
   const jobId = d.q.id;
   return once(`complete:${jobId}`, async () => {
     const accepted = acceptedOf(d);
@@ -63,11 +62,10 @@ async function complete(ctx: ScreenCtx, app: AppState, d: Detail, reload: () => 
       tr(l10n, '완료 확인', 'Mark as done'),
     );
     if (!yes || !ctx.mounted()) return;
-    const done = await run(ctx, () => app.api.completeJob(jobId, accepted), {
+    // Ends once the task without the button is in, so a second tap cannot complete it again.
+    await run(ctx, () => app.api.completeJob(jobId, accepted), {
       ok: tr(l10n, '완료로 확인했어요. 후기를 남겨 주세요', 'Marked as done. Please leave a review'),
     });
-    // Until the task without the button is in, a second tap would complete it again.
-    if (done) await reload();
   });
 }
 
@@ -109,15 +107,17 @@ export function JobDetailPage({ jobId }: RouteProps<'jobDetail'>) {
   const ctx = useScreenCtx();
   const l10n = ctx.l10n;
   const me = app.api.me;
-  const [leaving, setLeaving] = useState(false);
-  const result = useQuery(jobDetailQuery(jobId), { paused: leaving });
-  const { reload } = result;
+  const result = useQuery(jobDetailQuery(jobId));
+  const { loadAgain, setLeaving } = result;
   // The app bar and the bottom button live outside the scrolling content; like it, they show
   // nothing of the task after a failed load.
   const shown = result.status === 'done' ? result.data : null;
 
-  // Back on top of the stack, the screen reads the task again, whatever the editor did.
-  const edit = (d: Detail) => push(ctx, 'jobEdit', { jobId: d.q.id });
+  // The task is read again when the editor closes, whatever it did.
+  const edit = async (d: Detail) => {
+    await push(ctx, 'jobEdit', { jobId: d.q.id });
+    if (ctx.mounted()) await loadAgain();
+  };
 
   const onOwnerAction = async (d: Detail, a: OwnerAction) => {
     if (a === 'edit') {
@@ -147,7 +147,8 @@ export function JobDetailPage({ jobId }: RouteProps<'jobDetail'>) {
     actions = <OwnerMenu l10n={l10n} items={ownerMenuItems(shown)} onPick={(a) => void onOwnerAction(shown, a)} />;
   } else if (shown) {
     actions = (
-      <ReportBlockMenu targetType="request" targetId={shown.q.id} userId={shown.q.owner} onBlocked={() => pop(ctx)} />
+      // The block closes the screen: it reads nothing more meanwhile.
+      <ReportBlockMenu targetType="request" targetId={shown.q.id} userId={shown.q.owner} onBlocking={setLeaving} onBlocked={() => pop(ctx)} />
     );
   }
 
@@ -172,7 +173,7 @@ export function JobDetailPage({ jobId }: RouteProps<'jobDetail'>) {
                   <SectionTitle text={tr(l10n, '제안', 'Proposals')} />
                   {d.proposals.length === 0 ? <EmptyNote text={tr(l10n, '아직 없어요', 'Nothing yet')} /> : null}
                   {d.proposals.map((p) => (
-                    <ProposalCard key={p.id} p={p} reload={reload} />
+                    <ProposalCard key={p.id} p={p} />
                   ))}
                 </>
               ) : null}
@@ -192,11 +193,11 @@ export function JobDetailPage({ jobId }: RouteProps<'jobDetail'>) {
       {shown && button ? (
         <BottomBar>
           {button === 'complete' ? (
-            <Button mode="contained" icon="check" onPress={() => void complete(ctx, app, shown, reload)}>
+            <Button mode="contained" icon="check" onPress={() => void complete(ctx, app, shown)}>
               {tr(l10n, '완료 확인', 'Mark as done')}
             </Button>
           ) : button === 'propose' ? (
-            <Button mode="contained" icon="send" onPress={() => void propose(ctx, app, shown.q.id, reload)}>
+            <Button mode="contained" icon="send" onPress={() => void propose(ctx, app, shown.q.id)}>
               {tr(l10n, '제안하기', 'Send proposal')}
             </Button>
           ) : (

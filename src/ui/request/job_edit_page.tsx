@@ -3,11 +3,10 @@ import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 
 import { Icon, Text, useTheme } from 'react-native-paper';
 import { CATEGORIES, type Job } from '../../data/models';
 import { jobQuery } from '../../data/queries/job';
-import { jobDetailQuery, type Detail } from '../../data/queries/job_detail';
 import { catName } from '../../l10n/display_names';
 import { wholeNumberOr0 } from '../../data/number_input';
 import { tr, useL10n, type AppLocalizations } from '../../l10n/app_localizations';
-import { useApp, useAppUnwatched } from '../app_context';
+import { useApp } from '../app_context';
 import { Field, Loader, PickChips, run, toast, usePrivacyCheck, useScreenCtx } from '../common';
 import { RadioRows } from '../common/radio_rows';
 import { useQuery } from '../common/use_query';
@@ -19,23 +18,17 @@ const pageTitle = (l10n: AppLocalizations, editing: boolean) => (editing ? tr(l1
 
 /** Writes a new task (jobId null) or edits one; closes with true after a save. */
 export function JobEditPage({ jobId }: RouteProps<'jobEdit'>) {
-  const queries = useAppUnwatched().queries;
-  // The task screen that opens the editor has read the task: the form shows at once from it.
-  const [known] = useState(() => {
-    if (jobId === null) return null;
-    const entry = queries.entry<Detail>(jobDetailQuery(jobId).key);
-    return entry.status === 'pending' ? undefined : entry.data?.q;
-  });
-  if (jobId === null) return <JobForm job={null} />;
-  return known ? <JobForm job={known} /> : <ReadJobForm jobId={jobId} />;
+  return jobId === null ? <JobForm job={null} /> : <EditedJobForm jobId={jobId} />;
 }
 
-/** The editor of a task that was not read yet: the form starts from the first read. */
-function ReadJobForm({ jobId }: { jobId: string }) {
+/** The editor of a task: the form starts from the task once it is there, shown or read. */
+function EditedJobForm({ jobId }: { jobId: string }) {
   const l10n = useL10n();
-  const result = useQuery(jobQuery(jobId));
-  const job = result.status === 'pending' ? undefined : result.data;
-  if (job) return <JobForm job={job} />;
+  const [start, setStart] = useState<Job | null>(null);
+  // From then on the form is the user's: a save reads nothing again before the editor closes.
+  const result = useQuery(jobQuery(jobId), { paused: start !== null });
+  if (start === null && result.status === 'done') setStart(result.data);
+  if (start) return <JobForm job={start} />;
   return (
     <View style={styles.page}>
       <AppBar title={pageTitle(l10n, true)} back />

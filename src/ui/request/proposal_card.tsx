@@ -8,20 +8,19 @@ import { push } from '../navigation';
 import { AmountLine } from './amount_line';
 
 /** One proposal on the owner's task, with Accept/Decline while it waits for an answer. */
-export function ProposalCard({ p, reload }: { p: Proposal; reload: () => Promise<void> }) {
+export function ProposalCard({ p }: { p: Proposal }) {
   const app = useApp();
   const ctx = useScreenCtx();
   const l10n = ctx.l10n;
-  // One key for both answers: accepting and declining the same proposal never overlap.
+  // One key for both answers: accepting and declining the same proposal never overlap. The answer
+  // ends once the task screen has read the answered card, so a second tap cannot answer again.
   const answer = (accept: boolean) =>
     once(`answer:${p.id}`, async () => {
-      const ok = await run(
+      await run(
         ctx,
         () => app.api.answerProposal(p.id, accept),
         accept ? { ok: tr(l10n, '수락했어요. 대화 탭에서 이야기를 이어 가세요', 'Accepted. Continue in the Chats tab') } : {},
       );
-      // Until the answered card is in, a second tap would answer again.
-      if (ok) await reload();
     });
   return (
     <Card mode="outlined" style={styles.card}>
@@ -39,7 +38,8 @@ export function ProposalCard({ p, reload }: { p: Proposal; reload: () => Promise
             <StatusPill status={p.status} />
           </View>
           <View style={styles.grow} />
-          <ReportBlockMenu targetType="proposal" targetId={p.id} userId={p.performer} onBlocked={() => void reload()} />
+          {/* The block itself reads the task screen again, without the blocked person's card. */}
+          <ReportBlockMenu targetType="proposal" targetId={p.id} userId={p.performer} />
         </View>
         <Text>{p.body}</Text>
         {p.price > 0 ? (

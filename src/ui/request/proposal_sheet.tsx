@@ -64,11 +64,12 @@ function ProposalSheet(p: { l10n: AppLocalizations; ctx: ScreenCtx; send: (v: Pr
 }
 
 /** The proposal flow; one run per task at a time. */
-export function propose(ctx: ScreenCtx, app: AppState, jobId: string, reload: () => Promise<void>): Promise<void> {
+export function propose(ctx: ScreenCtx, app: AppState, jobId: string): Promise<void> {
   return once(`propose:${jobId}`, async () => {
     const l10n = ctx.l10n;
     // The sheet sends and closes only on success; a request still running when the sheet is
-    // dismissed keeps the guard until it ends.
+    // dismissed keeps the guard until it ends. It ends once the task screen has read the task
+    // with the disabled button, so a second tap cannot open the sheet again.
     let sent: Promise<boolean> = Promise.resolve(false);
     await showSheet<true>(ctx, tr(l10n, '제안하기', 'Send proposal'), (close) => {
       const send = async (input: ProposalInput) => {
@@ -81,8 +82,7 @@ export function propose(ctx: ScreenCtx, app: AppState, jobId: string, reload: ()
       };
       return <ProposalSheet l10n={l10n} ctx={ctx} send={send} />;
     });
-    // Until the task with the disabled button is in, a second tap would open the sheet again.
-    if (await sent) await reload();
+    await sent;
   });
 }
 
