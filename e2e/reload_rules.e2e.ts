@@ -49,6 +49,9 @@ test('a task opened again shows its spinner until its own read ends, not the old
   await see(page, TASK).click();
   await expect(button(page, 'Send proposal')).toBeVisible();
   await button(page, 'Back').click();
+  // The Home reads again on the return; the owner's change comes after that.
+  await expect(see(page, TASK)).toBeVisible();
+  await settled(page);
 
   // The owner closes it; the freelancer opens it again while its read is slow.
   await asClient.closeJob(jobId);

@@ -418,7 +418,7 @@ test("back from a freelancer's profile the task is not read again; blocking the 
   api.proposalsFor.mockResolvedValue([]);
   const outcome = renderLauncher(pushRoute('jobDetail', { jobId: JOB_ID }), undefined, fakeApp(api));
   fireEvent.press(screen.getByText('open'));
-  fireEvent.press(await screen.findByLabelText('More'));
+  fireEvent.press(await screen.findByLabelText('Report or block'));
   await pressMenuItem('Block');
   fireEvent.press(await screen.findByRole('button', { name: 'Block' }));
   await waitFor(() => expect(outcome.settled).toBe(true));
