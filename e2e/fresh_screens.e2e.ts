@@ -1,7 +1,6 @@
-// Screens stay right without a page reload: what the user changed shows the next time a screen
-// is shown again (a tab chosen again, a pushed page closed); what the other party changed shows
-// when the user asks (the refresh action) or, on the web, when the browser tab is visible again or
-// the window focused again. A tab chosen again reads nothing of its own.
+// Screens stay right without a page reload: what changed, by the user or by the other party,
+// shows the next time a screen is shown again (a tab chosen again, a pushed page closed, on the
+// web the browser tab visible again or the window focused again).
 import type { Page } from '@playwright/test';
 import { Api } from '../src/data/api';
 import { expectNoAxeViolations } from './axe';
@@ -19,16 +18,6 @@ async function acceptAndComplete(asClient: Api, jobId: string) {
   const [proposal] = await asClient.proposalsFor(jobId);
   await asClient.answerProposal(proposal.id, true);
   await asClient.completeJob(jobId, proposal);
-}
-
-/** The collections the page reads records of from now on, in order. */
-function readsFrom(page: Page): () => string[] {
-  const reads: string[] = [];
-  page.on('request', (r) => {
-    const read = r.method() === 'GET' ? /\/api\/collections\/(\w+)\/records/.exec(r.url()) : null;
-    if (read) reads.push(read[1]);
-  });
-  return () => reads;
 }
 
 function reloadsFrom(page: Page): () => number {
@@ -98,19 +87,7 @@ test('after both reviews the Me tab reads the new rating when shown again', asyn
   await check(page, 'fresh-me-rating-en');
 });
 
-/** The tabs Chats, then Home again: only the Chats tab reads (its rooms), the Home nothing. */
-async function switchTabs(page: Page) {
-  await expect(shown(page, 'tab_home').getByText(TASK, { exact: true }).first()).toBeVisible();
-  const reads = readsFrom(page);
-  await toTab(page, 'chats');
-  await expect(shown(page, 'tab_chats').getByText(/No chats yet|Client Kim/).first()).toBeVisible();
-  await toTab(page, 'home');
-  // The Chats tab reads its list on entering and on leaving; give a Home read the time to show.
-  await page.waitForLoadState('networkidle');
-  expect(reads().filter((c) => c !== 'common_matches' && c !== 'blocks' && c !== 'common_messages')).toEqual([]);
-}
-
-test("a proposal sent elsewhere shows in the client's Received proposals on refresh, not on a tab switch", async ({ newUser, newContext }) => {
+test("a proposal sent shows in the client's Received proposals when the Home is shown again", async ({ newUser, newContext }) => {
   const { asFreelancer, jobId, page, reloads } = await openHome(newUser, newContext, 'client');
   const home = shown(page, 'tab_home');
   await expect(home.getByText(TASK, { exact: true })).toBeVisible();
@@ -118,24 +95,22 @@ test("a proposal sent elsewhere shows in the client's Received proposals on refr
   await expect(home.getByText('Nothing yet', { exact: true })).toBeVisible();
 
   await asFreelancer.propose(jobId, APPROACH, 20000, '2 days');
-  await switchTabs(page);
-  await expect(home.getByText('Nothing yet', { exact: true })).toBeVisible();
-  await button(page, 'Refresh').click();
+  await toTab(page, 'chats');
+  await toTab(page, 'home');
   await expect(home.getByText(`Freelancer Lee · ${TASK}`, { exact: true })).toBeVisible();
   await expect(home.getByText('Nothing yet', { exact: true })).toHaveCount(0);
   expect(reloads()).toBe(0);
   await check(page, 'fresh-home-received-en');
 });
 
-test("an accepted and completed proposal reads its new status in the freelancer's Home on refresh, not on a tab switch", async ({ newUser, newContext }) => {
+test("an accepted and completed proposal reads its new status in the freelancer's Home when shown again", async ({ newUser, newContext }) => {
   const { asClient, jobId, page, reloads } = await openHome(newUser, newContext, 'freelancer');
   const row = sentRow(page);
   await expect(row).toContainText('Awaiting reply');
 
   await acceptAndComplete(asClient, jobId);
-  await switchTabs(page);
-  await expect(row).toContainText('Awaiting reply');
-  await button(page, 'Refresh').click();
+  await toTab(page, 'chats');
+  await toTab(page, 'home');
   await expect(row).toContainText('Accepted');
   await expect(row).not.toContainText('Awaiting reply');
   expect(reloads()).toBe(0);
