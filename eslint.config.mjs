@@ -38,7 +38,7 @@ const layerRules = layers.flatMap(({ files, forbid }) => [
 ]);
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.data/', '.expo/', 'server/pb_hooks/', 'server/pb_migrations/', 'artifacts/', 'test-results/', 'playwright-report/', 'assets/licenses.json'] },
+  { ignores: ['node_modules/', 'dist/', '.data/', '.expo/', 'server/pb_hooks/', 'server/pb_cli/', 'server/pb_migrations/', 'artifacts/', 'test-results/', 'playwright-report/', 'assets/licenses.json'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],

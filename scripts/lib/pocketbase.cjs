@@ -8,6 +8,8 @@ const path = require('node:path');
 const root = path.resolve(__dirname, '../..');
 const migrationsDir = path.join(root, 'server', 'pb_migrations');
 const hooksDir = path.join(root, 'server', 'pb_hooks');
+// Hooks of the one-shot commands (the operator account), loaded without the server's.
+const cliHooksDir = path.join(root, 'server', 'pb_cli');
 
 function pocketbaseBin() {
   const fromEnv = process.env.POCKETBASE_BIN;
@@ -39,28 +41,30 @@ function freePort() {
   });
 }
 
-function runCli(args) {
-  return spawnSync(pocketbaseBin(), args, { encoding: 'utf8' });
+function runCli(args, env = {}) {
+  return spawnSync(pocketbaseBin(), args, { encoding: 'utf8', env: { ...process.env, ...env } });
 }
 
 /**
  * Creates an admin account in a data folder, or sets the password of the one with that e-mail;
- * gives "created" or "updated". A running server sees it at once.
+ * gives "created" or "updated". A running server sees it at once. The password goes to the child
+ * in its environment (readable only by this user), not in its command line (readable by anyone).
  */
 function createAdmin(dataDir, email, password) {
   mkdirSync(dataDir, { recursive: true });
   const common = [`--dir=${dataDir}`, `--migrationsDir=${migrationsDir}`, '--dev=false'];
   const up = runCli(['migrate', 'up', ...common]);
   if (up.status !== 0 || /error/i.test(up.stderr)) throw new Error(`migrate up failed: ${up.stderr || up.stdout}`);
+  const made = runCli(['rimba-admin', ...common, `--hooksDir=${cliHooksDir}`, '--hooksWatch=false'], {
+    RIMBA_ADMIN_SET_EMAIL: email,
+    RIMBA_ADMIN_SET_PASSWORD: password,
+  });
   // The CLI exits 0 even when it fails, so its output is what tells.
-  // "--" ends the flags, so a password that starts with "-" is not read as one.
-  const create = runCli(['admin', 'create', ...common, '--', email, password]);
-  if (!/error/i.test(create.stdout + create.stderr)) return 'created';
-  const update = runCli(['admin', 'update', ...common, '--', email, password]);
-  if (/error/i.test(update.stdout + update.stderr)) {
-    throw new Error(`admin create failed: ${create.stdout}${create.stderr}${update.stdout}${update.stderr}`);
-  }
-  return 'updated';
+  const output = made.stdout + made.stderr;
+  const done = /rimba-admin (created|updated)$/m.exec(output);
+  if (done) return done[1];
+  const refused = /rimba-admin refused: (.*)$/m.exec(output);
+  throw new Error(refused ? `Error: ${refused[1]}` : `admin create failed: ${output}`);
 }
 
 // Every connection holds a file; Go lifts the soft limit to the hard one by itself, so only a

@@ -1,12 +1,14 @@
 // Nobody becomes an admin through the API without being one, not even on a fresh server;
 // the operator makes the first one with `npm run admin` on the server's data folder.
 import { spawnSync } from 'node:child_process';
+import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { startTestServer, type TestServer } from '../../test_support/pb_server';
 import { client, failure, signIn, signUpBody, uniqueEmail } from './helpers';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { adminExists } = require('../../scripts/lib/pocketbase.cjs') as { adminExists(url: string): Promise<boolean> };
+const { adminExists, pocketbaseBin } = require('../../scripts/lib/pocketbase.cjs') as { adminExists(url: string): Promise<boolean>; pocketbaseBin(): string };
 
 const adminScript = path.join(__dirname, '../../scripts/admin.mjs');
 
@@ -54,4 +56,25 @@ test('a guest cannot create the first admin of a fresh server, and npm run admin
   expect((await admin.admins.getFullList()).map((a) => a.email)).toEqual([server.adminEmail]);
   await admin.admins.create(newAdmin('second@test.local'));
   expect((await admin.admins.getFullList()).length).toBe(2);
+});
+
+test('npm run admin hands the password to PocketBase outside its command line, which any local user can read', async () => {
+  // A stand-in binary that writes down every command line it is started with, then runs the real one.
+  const spy = mkdtempSync(path.join(os.tmpdir(), 'zr-argv-'));
+  const seen = path.join(spy, 'argv.txt');
+  writeFileSync(path.join(spy, 'pocketbase'), `#!/bin/sh\nprintf '%s\\n' "$@" >> '${seen}'\nexec '${pocketbaseBin()}' "$@"\n`);
+  chmodSync(path.join(spy, 'pocketbase'), 0o755);
+  const passwords = ['-a-new-long-password-2', 'and a third one, 3'];
+  try {
+    for (const [i, password] of passwords.entries()) {
+      const run = npmRunAdmin(server.dataDir, { PB_ADMIN_EMAIL: server.adminEmail, PB_ADMIN_PASSWORD: password, POCKETBASE_BIN: path.join(spy, 'pocketbase') });
+      expect(run).toMatchObject({ status: 0, stdout: expect.stringContaining(i === 0 ? 'already existed' : 'password is changed') });
+      await client(server.url).admins.authWithPassword(server.adminEmail, password);
+    }
+    const argv = readFileSync(seen, 'utf8');
+    for (const password of passwords) expect(argv).not.toContain(password);
+    expect(argv).toContain(`--dir=${server.dataDir}`);
+  } finally {
+    rmSync(spy, { recursive: true, force: true });
+  }
 });
