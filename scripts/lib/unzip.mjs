@@ -15,6 +15,21 @@ function endRecord(zip) {
   throw new Error('not a zip file (no end record)');
 }
 
+// Deflate makes at most about 1032 bytes of one; a larger declared size cannot be true.
+const MAX_RATIO = 1032;
+
+/** A deflated entry, inflated no further than its declared size (a small zip may unpack to gigabytes). */
+function inflated(name, raw, size) {
+  if (size > raw.length * MAX_RATIO + 1024) throw new Error(`${name}: declares ${size} bytes, more than its ${raw.length} packed can hold`);
+  try {
+    // Stops, and throws, as soon as the output would pass the declared size (at least 1 byte is asked for).
+    return inflateRawSync(raw, { maxOutputLength: Math.max(1, size) });
+  } catch (e) {
+    if (e.code === 'ERR_BUFFER_TOO_LARGE') throw new Error(`${name}: unpacks to more than the ${size} bytes it declares`);
+    throw e;
+  }
+}
+
 /** The entries of a zip file: name and content. Throws on anything it cannot read whole. */
 export function readZip(file) {
   const zip = readFileSync(file);
@@ -36,7 +51,7 @@ export function readZip(file) {
     const start = local + 30 + zip.readUInt16LE(local + 26) + zip.readUInt16LE(local + 28);
     const raw = zip.subarray(start, start + packed);
     if (method !== 0 && method !== 8) throw new Error(`${name}: unknown compression ${method}`);
-    const data = method === 8 ? inflateRawSync(raw) : raw;
+    const data = method === 8 ? inflated(name, raw, size) : raw;
     if (data.length !== size) throw new Error(`${name}: ${data.length} bytes read, ${size} expected`);
     entries.push({ name, data });
   }
