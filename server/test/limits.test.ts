@@ -1,8 +1,9 @@
-// The attempt counter's back-off, on an injected clock.
+// The attempt counter's back-off, on an injected clock, and what a full store lets go.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { take, giveBack } = require('../pb_hooks/lib/limits.js') as {
+const { take, giveBack, evictable } = require('../pb_hooks/lib/limits.js') as {
   take(entry: Entry | null, now: number, rule: Rule): { entry: Entry; wait: number };
   giveBack(entry: Entry, now: number, rule: Rule): Entry;
+  evictable(all: Record<string, Entry & { at?: number }>, now: number, keep: number): string[];
 };
 
 interface Entry {
@@ -47,4 +48,12 @@ test('an attempt given back frees its place', () => {
   const second = take(first, 1 * s, perWindow).entry;
   expect(take(second, 2 * s, perWindow).wait).toBeGreaterThan(0);
   expect(take(giveBack(second, 2 * s, perWindow), 2 * s, perWindow).wait).toBe(0);
+});
+
+test('a full store lets go of open keys before locked ones, the least recently touched first', () => {
+  const entry = (at: number, until = 0) => ({ n: 1, since: at, until, strikes: until ? 1 : 0, at });
+  const all = { old: entry(1), locked: entry(0, 500), recent: entry(30), stamped: { n: 1, since: 0, until: 0, strikes: 0 }, middle: entry(20) };
+  expect(evictable(all, 100, 2)).toEqual(['stamped', 'old', 'middle']);
+  expect(evictable(all, 100, 0)).toEqual(['stamped', 'old', 'middle', 'recent', 'locked']);
+  expect(evictable(all, 100, 5)).toEqual([]);
 });

@@ -4,9 +4,9 @@
 // lockSeconds is 0, else for lockSeconds doubled at each further lock (back-off, up to 16x).
 
 const PREFIX = "rimba.limit.";
-// Keys kept at most; past that, keys that no longer hold anything back are dropped.
-const MAX_KEYS = 100000;
 const MAX_DOUBLINGS = 4;
+// A full store is cut back to this share of its size, so the cut is rare.
+const KEEP_SHARE = 0.9;
 
 /** The key's state at `now` (ms) with spent windows and forgiven locks cleared. */
 function current(entry, now, rule) {
@@ -56,27 +56,42 @@ function read(key) {
   return raw ? JSON.parse(raw) : null;
 }
 
-/** Stores the entries; false when the store is full even after dropping idle keys. */
-function write(entries, now) {
-  const store = $app.store();
-  for (const key in entries) {
-    const value = JSON.stringify(entries[key]);
-    if (store.setIfLessThanLimit(PREFIX + key, value, MAX_KEYS)) continue;
-    dropIdle(now);
-    if (!store.setIfLessThanLimit(PREFIX + key, value, MAX_KEYS)) return false;
-  }
-  return true;
+/**
+ * The keys to drop from a full store (`all`: key → entry) to keep `keep` of them: open keys before
+ * locked ones, each the least recently touched first. Pure, so the choice can be checked.
+ */
+function evictable(all, now, keep) {
+  const keys = Object.keys(all);
+  if (keys.length <= keep) return [];
+  const locked = (k) => (all[k].until > now ? 1 : 0);
+  keys.sort((a, b) => locked(a) - locked(b) || (all[a].at || 0) - (all[b].at || 0));
+  return keys.slice(0, keys.length - keep);
 }
 
-function dropIdle(now) {
+/** Stores the entries, stamped with `now`; a full store drops its oldest keys rather than refuse. */
+function write(entries, now) {
+  const { limitKeys } = require(`${__hooks}/lib/settings.js`);
+  const max = limitKeys();
   const store = $app.store();
-  const all = store.getAll();
-  for (const key in all) {
-    if (key.indexOf(PREFIX) !== 0) continue;
-    const entry = JSON.parse(all[key]);
-    // A day after its last window or lock a key holds nothing back (windows are shorter).
-    if (entry.until <= now && now - Math.max(entry.since, entry.until) >= 24 * 3600 * 1000) store.remove(key);
+  for (const key in entries) {
+    const value = JSON.stringify(Object.assign({}, entries[key], { at: now }));
+    if (store.setIfLessThanLimit(PREFIX + key, value, max)) continue;
+    makeRoom(now, max);
+    store.set(PREFIX + key, value);
   }
+}
+
+/** Cuts the counters back to a share of the store's size `max` (whatever else it holds counts too). */
+function makeRoom(now, max) {
+  const store = $app.store();
+  const stored = store.getAll();
+  const all = {};
+  let others = 0;
+  for (const key in stored) {
+    if (key.indexOf(PREFIX) === 0) all[key] = JSON.parse(stored[key]);
+    else others++;
+  }
+  for (const key of evictable(all, now, Math.max(0, Math.floor(max * KEEP_SHARE) - others))) store.remove(key);
 }
 
 /**
@@ -100,8 +115,7 @@ function lockedFor(keys) {
 
 /**
  * Counts one attempt on each of `keys` (with its rule), all or none: when any key refuses, only
- * the refusing keys change (their lock). Gives the seconds to wait, 0 when allowed; a full store
- * refuses for an hour rather than stop counting.
+ * the refusing keys change (their lock). Gives the seconds to wait, 0 when allowed.
  */
 function attempt(keys, rules) {
   return serially(() => {
@@ -112,7 +126,8 @@ function attempt(keys, rules) {
     results.forEach((r, i) => {
       if (!wait || r.wait) changed[keys[i]] = r.entry;
     });
-    return write(changed, now) ? wait : 3600;
+    write(changed, now);
+    return wait;
   });
 }
 
@@ -136,4 +151,4 @@ function tooMany(c, code, wait) {
   return new ApiError(429, code, { retryAfter: wait });
 }
 
-module.exports = { take, giveBack, lockedFor, attempt, release, tooMany };
+module.exports = { take, giveBack, evictable, lockedFor, attempt, release, tooMany };

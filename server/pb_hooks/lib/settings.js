@@ -95,6 +95,11 @@ function signinRules() {
   };
 }
 
+/** Keys the attempt counters keep (accounts, addresses); a full store drops its oldest. */
+function limitKeys() {
+  return Math.max(10, wholeNumber("RIMBA_LIMIT_KEYS", 100000));
+}
+
 /** Open live streams per client address, and topics per stream (the app uses one or two). */
 function realtimeLimits() {
   return { connections: wholeNumber("RIMBA_REALTIME_CONNECTIONS", 50), topics: wholeNumber("RIMBA_REALTIME_TOPICS", 10) };
@@ -102,5 +107,5 @@ function realtimeLimits() {
 
 module.exports = {
   knownApps, signupQuota, maxBodyBytes, maxFileBytes, maxQueryChars, bodySeconds, headerSeconds, idleSeconds, allowedOrigins,
-  trustedProxies, signupRule, resetRule, signinRules, realtimeLimits,
+  trustedProxies, signupRule, resetRule, signinRules, limitKeys, realtimeLimits,
 };
