@@ -24,5 +24,5 @@ stopOnSignal(server.stop);
 const addresses = await reachableAddresses(values.host, port);
 console.log(`\nZorna Rimba backend running (data in .data/)`);
 for (const a of addresses) console.log(`  ${a}`);
-console.log(`Admin UI: ${addresses[0]}/_/   Stop with Ctrl-C.`);
-await printOperatorHints(server, values.host);
+console.log('Stop with Ctrl-C.');
+await printOperatorHints(server, values.host, addresses[0]);

@@ -60,5 +60,5 @@ if (fresh && !values['no-demo']) {
 const addresses = await reachableAddresses(values.host, port);
 console.log(withApp ? '\nZorna Rimba is running. Open it in a browser:' : '\nZorna Rimba backend is running:');
 for (const a of addresses) console.log(`  ${a}`);
-console.log(`Data in .data/   Admin UI: ${addresses[0]}/_/   Stop with Ctrl-C.`);
-await printOperatorHints(server, values.host);
+console.log('Data in .data/   Stop with Ctrl-C.');
+await printOperatorHints(server, values.host, addresses[0]);

@@ -4,6 +4,7 @@ const { spawn, spawnSync } = require('node:child_process');
 const { existsSync, mkdirSync, readFileSync } = require('node:fs');
 const net = require('node:net');
 const path = require('node:path');
+const readline = require('node:readline');
 
 const root = path.resolve(__dirname, '../..');
 const migrationsDir = path.join(root, 'server', 'pb_migrations');
@@ -89,6 +90,9 @@ function openFileLimit(pid) {
   }
 }
 
+// PocketBase's start banner: its address, its REST API and its admin UI.
+const BANNER = /Server started at |├─ REST API: |└─ Admin UI: /;
+
 /** Whether the server has an admin yet: without one, its admin UI sends browsers to the installer. */
 async function adminExists(url) {
   const res = await fetch(`${url}/_/`, { redirect: 'manual' });
@@ -133,12 +137,17 @@ async function startPocketBase({ dataDir, host = '127.0.0.1', port, publicDir, e
   if (publicDir) args.push(`--publicDir=${publicDir}`);
   const child = spawn(...withOpenFileLimit(pocketbaseBin(), args), {
     env: { ...process.env, ...env },
-    stdio: quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
+    stdio: quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'pipe', 'inherit'],
   });
   let output = '';
   if (quiet) {
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));
+  } else {
+    // The scripts print the addresses themselves, and the admin UI only once an operator exists.
+    readline.createInterface({ input: child.stdout }).on('line', (line) => {
+      if (!BANNER.test(line)) process.stdout.write(`${line}\n`);
+    });
   }
   const url = `http://${host}:${port}`;
   try {

@@ -74,11 +74,15 @@ export async function reachableAddresses(host, port) {
 }
 
 /**
- * What the operator should do next about this server: make the first admin, and, when it is open
- * to the network, raise an open-file limit that a few thousand connections would exhaust.
+ * Where the operator goes next on this server: its admin UI once there is an operator account
+ * (before that the UI would offer anyone to make one, which the server refuses), else how to
+ * make it; and, when it is open to the network, raise an open-file limit that a few thousand
+ * connections would exhaust.
  */
-export async function printOperatorHints(server, host) {
-  if (!(await pb.adminExists(server.url))) {
+export async function printOperatorHints(server, host, address) {
+  if (await pb.adminExists(server.url)) {
+    console.log(`Admin UI: ${address}/_/`);
+  } else {
     console.log('No operator account yet: create it with `npm run admin` (it asks for an e-mail and a password).');
   }
   const limit = pb.openFileLimit(server.child.pid);

@@ -8,9 +8,26 @@ import { startTestServer, type TestServer } from '../../test_support/pb_server';
 import { client, failure, signIn, signUpBody, uniqueEmail } from './helpers';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { adminExists, pocketbaseBin } = require('../../scripts/lib/pocketbase.cjs') as { adminExists(url: string): Promise<boolean>; pocketbaseBin(): string };
+const { adminExists, createAdmin, freePort, pocketbaseBin } = require('../../scripts/lib/pocketbase.cjs') as {
+  adminExists(url: string): Promise<boolean>;
+  createAdmin(dir: string, email: string, password: string): string;
+  freePort(): Promise<number>;
+  pocketbaseBin(): string;
+};
 
 const adminScript = path.join(__dirname, '../../scripts/admin.mjs');
+const scriptSettings = path.join(__dirname, '../../scripts/lib/settings.mjs');
+
+/** What `npm start` and `npm run server` print about a server on this data folder, PocketBase's own lines included. */
+async function startOutput(dir: string): Promise<string> {
+  const port = await freePort();
+  const script = `import { pb, printOperatorHints } from ${JSON.stringify(scriptSettings)};
+const server = await pb.startPocketBase({ dataDir: ${JSON.stringify(dir)}, port: ${port}, quiet: false });
+await printOperatorHints(server, '127.0.0.1', server.url);
+await server.stop();`;
+  const run = spawnSync(process.execPath, ['--input-type=module', '-e', script], { encoding: 'utf8' });
+  return run.stdout + run.stderr;
+}
 
 function npmRunAdmin(dir: string, env: Record<string, string>) {
   // stdin is not a terminal here, as in a service or CI: the script must not wait for a prompt.
@@ -76,5 +93,20 @@ test('npm run admin hands the password to PocketBase outside its command line, w
     expect(argv).toContain(`--dir=${server.dataDir}`);
   } finally {
     rmSync(spy, { recursive: true, force: true });
+  }
+});
+
+test('the start output leads to the admin UI only once an operator exists', async () => {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'zr-start-'));
+  try {
+    const before = await startOutput(dir);
+    expect(before).toContain('No operator account yet: create it with `npm run admin`');
+    expect(before).not.toContain('/_/');
+    createAdmin(dir, 'operator@test.local', 'a-long-password-1');
+    const after = await startOutput(dir);
+    expect(after).toMatch(/^Admin UI: http:\/\/127\.0\.0\.1:\d+\/_\/$/m);
+    expect(after).not.toContain('No operator account');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
 });
