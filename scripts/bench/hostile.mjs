@@ -1,7 +1,7 @@
 // Under attack, on one server in one run: message writes with and without one hostile client
 // that holds the most live streams and topics the caps allow, and a real sign-in with and
 // without a flood of wrong passwords from one address. Also the time a wrong password takes
-// for a known and for an unknown e-mail (they should match).
+// for a known and for an unknown e-mail, to the users' and to the operators' sign-in (they should match).
 import { performance } from 'node:perf_hooks';
 import { figure, percentile } from './stats.mjs';
 import { client, createProfile, createRoom, signUp } from './world.mjs';
@@ -87,15 +87,8 @@ export async function hostileFigures({ server, quick, log }) {
   }
   log(`3 floods of 300 wrong sign-ins: ${refusedEarly} refused before the password check`);
 
-  // A wrong password for a known e-mail and for an unknown one, each from its own address.
-  const wrongFor = (email, i) => timed(() => signInAt(url, email, 'wrong-guess', `192.0.2.${i}`).catch(() => undefined));
-  const known = [];
-  const unknown = [];
-  for (let i = 0; i < 16; i++) {
-    known.push(await wrongFor(i % 2 ? owner.bench.email : performer.bench.email, i));
-    unknown.push(await wrongFor(`nobody-${i}@bench.test`, 100 + i));
-  }
-  log(`wrong password median: known e-mail ${percentile(known, 50).toFixed(0)} ms, unknown ${percentile(unknown, 50).toFixed(0)} ms`);
+  const users = await wrongPasswordTimes(url, 'users', [owner.bench.email, performer.bench.email], 0, log);
+  const operators = await wrongPasswordTimes(url, 'admins', [server.adminEnv.PB_ADMIN_EMAIL], 50, log);
 
   // A guest's list read with the longest filter allowed, shaped to cost a scan that is not linear the
   // most (one long name), against the same read with a short filter.
@@ -118,7 +111,38 @@ export async function hostileFigures({ server, quick, log }) {
       target: Math.max(100, 2 * percentile(calm, 99)), targetOn: 'tail' }),
     figure({ name: 'Real sign-in, calm', unit: 'ms', samples: calmSignIns }),
     figure({ name: 'Real sign-in during 300 wrong ones from one address', unit: 'ms', samples: floodedSignIns, target: 1000 }),
-    figure({ name: 'Wrong password, known e-mail', unit: 'ms', samples: known }),
-    figure({ name: 'Wrong password, unknown e-mail', unit: 'ms', samples: unknown }),
+    ...users,
+    ...operators,
+  ];
+}
+
+/**
+ * A wrong password for known e-mails and for unknown ones, each from its own address, to the
+ * users' or the operators' sign-in: both times and how far apart they are (they should match).
+ */
+async function wrongPasswordTimes(url, kind, knownEmails, firstAddress, log) {
+  const path = kind === 'admins' ? '/api/admins/auth-with-password' : '/api/collections/users/auth-with-password';
+  const wrongFor = (identity, i) =>
+    timed(() =>
+      fetch(`${url}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': `192.0.2.${firstAddress + i}` },
+        body: JSON.stringify({ identity, password: 'wrong-guess' }),
+      }).then((r) => r.arrayBuffer()),
+    );
+  const known = [];
+  const unknown = [];
+  for (let i = 0; i < 16; i++) {
+    known.push(await wrongFor(knownEmails[i % knownEmails.length], i));
+    unknown.push(await wrongFor(`nobody-${i}@bench.test`, 16 + i));
+  }
+  const [k, u] = [percentile(known, 50), percentile(unknown, 50)];
+  const who = kind === 'admins' ? 'operator' : 'user';
+  log(`wrong ${who} password median: known e-mail ${k.toFixed(0)} ms, unknown ${u.toFixed(0)} ms`);
+  return [
+    figure({ name: `Wrong ${who} password, known e-mail`, unit: 'ms', samples: known }),
+    figure({ name: `Wrong ${who} password, unknown e-mail`, unit: 'ms', samples: unknown }),
+    // The slower median over the faster: 1 means an answer's time tells nothing of who has an account.
+    figure({ name: `Wrong ${who} password, unknown vs known e-mail (slower ÷ faster)`, unit: '×', samples: [Math.max(k, u) / Math.min(k, u)], target: 1.25 }),
   ];
 }

@@ -12,8 +12,8 @@ let addresses = 0;
 /** A client address not used before in this file. */
 const fresh = () => `198.51.100.${++addresses}`;
 
-async function signIn(w: World, identity: string, password: string, forwardedFor = fresh()) {
-  const res = await fetch(`${w.server.url}/api/collections/users/auth-with-password`, {
+async function signIn(w: World, identity: string, password: string, forwardedFor = fresh(), path = '/api/collections/users/auth-with-password') {
+  const res = await fetch(`${w.server.url}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': forwardedFor },
     body: JSON.stringify({ identity, password }),
@@ -93,6 +93,28 @@ test('without a trusted proxy a forwarded address is not believed', async () => 
   const p = await direct.person('Direct');
   for (let i = 0; i < 5; i++) expect(await signIn(direct, uniqueEmail('nobody'), PASSWORD)).toMatchObject(wrong);
   expect(await signIn(direct, p.email, PASSWORD)).toMatchObject(locked);
+});
+
+describe("the operators' sign-in", () => {
+  const operator = (identity: string, password: string, forwardedFor = fresh()) => signIn(proxied, identity, password, forwardedFor, '/api/admins/auth-with-password');
+
+  test('takes a few wrong passwords from a stranger, who alone is locked out; the operator elsewhere gets in and the admin UI works', async () => {
+    const { adminEmail, adminPassword, url } = proxied.server;
+    const stranger = fresh();
+    for (let i = 0; i < 3; i++) expect(await operator(adminEmail, 'guess-' + i, stranger)).toMatchObject(wrong);
+    expect(await operator(adminEmail, adminPassword, stranger)).toMatchObject({ ...locked, retryAfter: '60', signedIn: false });
+    expect(await operator(adminEmail.toUpperCase(), adminPassword)).toMatchObject({ status: 200, signedIn: true });
+    const page = await fetch(`${url}/_/`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('<html');
+  });
+
+  test('an unknown e-mail is answered like a wrong password and counted on the address, with the users\' sign-in', async () => {
+    const attacker = fresh();
+    for (let i = 0; i < 3; i++) expect(await operator(uniqueEmail('nobody'), 'guess', attacker)).toMatchObject(wrong);
+    for (let i = 0; i < 2; i++) expect(await signIn(proxied, uniqueEmail('nobody'), 'guess', attacker)).toMatchObject(wrong);
+    expect(await operator(proxied.server.adminEmail, proxied.server.adminPassword, attacker)).toMatchObject(locked);
+  });
 });
 
 describe('with the counters\' store full', () => {

@@ -47,21 +47,32 @@ function checkAgainst(hash, password) {
 }
 
 /**
- * The one account whose stored e-mail is the identity but for case and spaces (PocketBase looks
- * it up exactly), or null. Two stored e-mails alike but for case name nobody.
+ * The id of the one account in `table` whose stored e-mail is the identity but for case and spaces
+ * (PocketBase looks it up exactly), or "". Two stored e-mails alike but for case name nobody.
  */
-function userByEmail(identity) {
+function idByEmail(table, identity) {
   const email = emailKey(identity);
-  if (email === "") return null;
+  if (email === "") return "";
   const rows = arrayOf(new DynamicModel({ id: "" }));
-  $app.dao().db().newQuery("SELECT id FROM users WHERE LOWER(email) = {:email} LIMIT 2").bind({ email }).all(rows);
-  return rows.length === 1 ? $app.dao().findRecordById("users", rows[0].id) : null;
+  $app.dao().db().newQuery(`SELECT id FROM ${table} WHERE LOWER(email) = {:email} LIMIT 2`).bind({ email }).all(rows);
+  return rows.length === 1 ? rows[0].id : "";
+}
+
+/** Puts the account the identity names on the event when PocketBase's exact look-up found none; gives it, or null. */
+function found(e, kind) {
+  const admins = kind === "admins";
+  const field = admins ? "admin" : "record";
+  if (!e[field]) {
+    const id = idByEmail(admins ? "_admins" : "users", e.identity);
+    if (id) e[field] = admins ? $app.dao().findAdminById(id) : $app.dao().findRecordById("users", id);
+  }
+  return e[field];
 }
 
 /**
  * Before the password is checked: refuses a locked key from memory (429 "too_many_attempts",
- * so a flood never reaches the hashing), counts the attempt, finds a users' account by its
- * e-mail whatever its case, and spends a password check on an identity that has no account.
+ * so a flood never reaches the hashing), counts the attempt, finds the account by its e-mail
+ * whatever its case, and spends a password check on an identity that has no account.
  */
 function beforeSignin(e, kind) {
   const limits = require(`${__hooks}/lib/limits.js`);
@@ -69,8 +80,7 @@ function beforeSignin(e, kind) {
   const { keys, rules } = signinKeys(kind, e);
   const wait = limits.lockedFor(keys) || limits.attempt(keys, rules);
   if (wait) throw limits.tooMany(e.httpContext, "too_many_attempts", wait);
-  if (kind === "users" && !e.record) e.record = userByEmail(e.identity);
-  if (!(kind === "users" ? e.record : e.admin)) checkAgainst(hash, e.password);
+  if (!found(e, kind)) checkAgainst(hash, e.password);
 }
 
 /** After a right password: the pair's count is forgotten, the attempt given back elsewhere. */
