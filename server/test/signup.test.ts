@@ -39,6 +39,8 @@ test('the first accounts need no code; past the quota a valid, unused, unexpired
     [{ invite: 'NOPE' }, 'invite_invalid'],
     [{ invite: 'OLD-1' }, 'invite_expired'],
     [{ invite: 'OTHER-1' }, 'app_mismatch'],
+    // Answered before PocketBase reads (and hashes) the password, which would be refused too.
+    [{ password: 'short', passwordConfirm: 'short' }, 'invite_required'],
   ];
   for (const [extra, code] of refusals) {
     expect(await failure(signUp(extra))).toMatchObject({ status: 400, code });
@@ -92,19 +94,38 @@ describe('under concurrent sign-ups', () => {
 describe('sign-ups per client address', () => {
   const limited = worldForFile({ RIMBA_SIGNUPS_PER_HOUR: '2', RIMBA_TRUSTED_PROXIES: '127.0.0.1' });
   const direct = worldForFile({ RIMBA_SIGNUPS_PER_HOUR: '2' });
-  const signUpFrom = (w: typeof limited, address: string, email = uniqueEmail('net')) =>
-    failure(client(w.server.url).collection('users').create(signUpBody(email), { headers: { 'X-Forwarded-For': address } }));
+  const from = (address: string) => ({ headers: { 'X-Forwarded-For': address } });
+  const signUpFrom = (w: typeof limited, address: string, email = uniqueEmail('net'), extra: Record<string, unknown> = {}) =>
+    failure(client(w.server.url).collection('users').create(signUpBody(email, extra), from(address)));
 
-  test('an address makes a few accounts an hour; a failed sign-up uses no place; other addresses and operators are not held back', async () => {
-    const taken = uniqueEmail('taken');
-    expect(await signUpFrom(limited, '203.0.113.1', taken)).toBeNull();
-    expect(await signUpFrom(limited, '203.0.113.1', taken)).toMatchObject({ status: 400, data: expect.stringContaining('"email"') });
+  test('an address makes a few accounts an hour; a refused sign-up uses no place; other addresses and operators are not held back', async () => {
+    expect(await signUpFrom(limited, '203.0.113.1')).toBeNull();
+    expect(await signUpFrom(limited, '203.0.113.1', uniqueEmail('net'), { app: 'other_app' })).toMatchObject({ status: 400, code: 'app_unknown' });
+    expect(await signUpFrom(limited, '203.0.113.1', uniqueEmail('net'), { password: 'short', passwordConfirm: 'short' })).toMatchObject({ status: 400, data: expect.stringContaining('"password"') });
     expect(await signUpFrom(limited, '203.0.113.1')).toBeNull();
     const before = (await stored(limited, 'users')).length;
     expect(await signUpFrom(limited, '203.0.113.1')).toMatchObject({ status: 429, code: 'too_many_signups' });
+    // Locked, the address is answered before PocketBase reads (and hashes) the password.
+    expect(await signUpFrom(limited, '203.0.113.1', uniqueEmail('net'), { password: 'short', passwordConfirm: 'short' })).toMatchObject({ status: 429 });
     expect(await stored(limited, 'users')).toHaveLength(before);
     expect(await signUpFrom(limited, '203.0.113.2')).toBeNull();
     await limited.person('Operator');
+  });
+
+  test('an answer that an e-mail is registered takes a place, by sign-up or e-mail change, so probing is bounded', async () => {
+    const [p, q] = await Promise.all([limited.person('Probed'), limited.person('Prober')]);
+    const probe = (address: string, email: string) => failure(client(limited.server.url).collection('users').create({ email, app: 'rimba' }, from(address)));
+    // A free e-mail tells nothing new and costs nothing; a registered one is answered as the app reads it, and counted.
+    for (let i = 0; i < 3; i++) expect(await probe('203.0.113.4', uniqueEmail('free'))).toMatchObject({ status: 400, data: expect.not.stringContaining('"email"') });
+    for (let i = 0; i < 2; i++) expect(await probe('203.0.113.4', p.email)).toMatchObject({ status: 400, data: expect.stringContaining('validation_invalid_email') });
+    expect(await probe('203.0.113.4', p.email)).toMatchObject({ status: 429, code: 'too_many_signups' });
+    expect(await signUpFrom(limited, '203.0.113.4')).toMatchObject({ status: 429 });
+
+    const change = (address: string) => failure(q.pb.collection('users').requestEmailChange(p.email, from(address)));
+    for (let i = 0; i < 2; i++) expect(await change('203.0.113.5')).toMatchObject({ status: 400, data: expect.stringContaining('newEmail') });
+    expect(await change('203.0.113.5')).toMatchObject({ status: 429, code: 'too_many_attempts' });
+    expect(await signUpFrom(limited, '203.0.113.5')).toMatchObject({ status: 429, code: 'too_many_signups' });
+    expect((await stored(limited, 'users', `id = "${q.id}"`))[0]).toMatchObject({ email: q.email });
   });
 
   test('parallel sign-ups from one address never pass its limit', async () => {

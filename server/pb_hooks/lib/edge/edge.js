@@ -26,10 +26,14 @@ const STEPS = [
   { method: "POST", path: "/api/collections/:collection/records", step: "actor" },
   // Completions counted by one person only, as a total.
   { method: "GET", path: "/api/collections/:collection/records", step: "completion_counts" },
+  // A sign-up refused from stored data before any hashing; a few per address an hour.
+  { method: "POST", path: "/api/collections/:collection/records", step: "signup_limits" },
   // A sign-up whose trial insert met a parallel one is answered as the duplicate or tried again.
   { method: "POST", path: "/api/collections/:collection/records", step: "signup_retry" },
   // Reset mails only with SMTP, a few per client and e-mail address.
   { method: "POST", path: "/api/collections/:collection/request-password-reset", step: "reset_limit" },
+  // E-mail change requests, which tell whether an e-mail is registered, counted like sign-ups.
+  { method: "POST", path: "/api/collections/:collection/request-email-change", step: "email_probes" },
   // API answers that may be large gzipped; small ones go as they are.
   { method: "GET", path: "/api/*", step: "compression" },
 ];
