@@ -43,8 +43,8 @@ function hookSources(dir: string): string[] {
  * status or a context, if any) when it reads as a code, and the code of a duplicate check.
  */
 function hookCodes(): string[] {
-  // Edge steps hand refusals back rather than throw them (lib/answer.js).
-  const thrown = /(?:throw\s+(?:new\s+)?[\w.]+|return\s+(?:new\s+\w+Error|[\w.]*tooMany))\(\s*(?:[\w.]+\s*,\s*)?"([^"]*)"/g;
+  // Edge steps hand refusals back rather than throw them (lib/answer.js); signupRefusal names its own.
+  const thrown = /(?:throw\s+(?:new\s+)?[\w.]+|return\s+(?:new\s+\w+Error|[\w.]*tooMany|refused))\(\s*(?:[\w.]+\s*,\s*)?"([^"]*)"/g;
   const duplicate = /\bcode:\s*"([^"]*)"/g;
   const codes = new Set<string>();
   for (const source of hookSources(path.join(__dirname, '..', 'pb_hooks'))) {
