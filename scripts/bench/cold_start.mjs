@@ -7,23 +7,13 @@ import { withServer } from './server.mjs';
 import { figure } from './stats.mjs';
 import { createProfile, signUp } from './world.mjs';
 
-async function toFloor(browser, url) {
-  const context = await appContext(browser, url, {}, [{ name: 'ready', ...floorReady }]);
+/** Navigation to the moment `probe` (a field that takes input) is drawn, in a new context. */
+async function toReady(browser, url, probe) {
+  const context = await appContext(browser, url, {}, [{ name: 'ready', ...probe }]);
   try {
     const page = await context.newPage();
     await page.goto('/');
     return (await mark(page, 'ready')).drawn;
-  } finally {
-    await context.close();
-  }
-}
-
-async function toLogin(browser, url) {
-  const context = await appContext(browser, url, {}, [{ name: 'login', selector: selectors.loginForm, typeable: true }]);
-  try {
-    const page = await context.newPage();
-    await page.goto('/');
-    return (await mark(page, 'login')).drawn;
   } finally {
     await context.close();
   }
@@ -59,8 +49,8 @@ export async function coldStartFigures({ server, browser, quick, log }) {
   const shell = [];
   await withServer({ publicDir: await floorBuild() }, async (floorServer) => {
     for (let i = 0; i < rounds; i++) {
-      floor.push(await toFloor(browser, floorServer.url));
-      login.push(await toLogin(browser, server.url));
+      floor.push(await toReady(browser, floorServer.url, floorReady));
+      login.push(await toReady(browser, server.url, { selector: selectors.loginForm, typeable: true }));
       shell.push(await toShell(browser, server.url, user, log));
     }
   });
