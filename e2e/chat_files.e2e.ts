@@ -73,6 +73,8 @@ for (const lang of ['en', 'ko'] as const) {
     await expect(file).toContainText(t(`PDF document · ${tinyPdf().length} B`, `PDF 문서 · ${tinyPdf().length} B`));
     const thumb = shown(lee, 'attachment_photo').locator('img');
     await expect(thumb).toHaveJSProperty('complete', true);
+    // The thumbnail the sender's browser made, not the photo itself.
+    expect(await thumb.getAttribute('src')).toMatch(/\/thumb_\w+\.jpg\?token=/);
     expect(await thumb.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await shot(lee, `chat-files-received-${lang}`);
     await expectNoAxeViolations(lee, `chat-files-received-${lang}`);

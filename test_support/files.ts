@@ -8,6 +8,15 @@ const fixtures = path.join(__dirname, 'fixtures');
 export const photoJpeg = (): Buffer => readFileSync(path.join(fixtures, 'photo.jpg'));
 export const shotPng = (): Buffer => readFileSync(path.join(fixtures, 'shot.png'));
 
+/** The JPEG with its frame header saying another size (its bytes otherwise the same). */
+export function sized(jpeg: Buffer, width: number, height: number): Buffer {
+  const out = Buffer.from(jpeg);
+  const sof = out.indexOf(Buffer.from([0xff, 0xc0]));
+  out.writeUInt16BE(height, sof + 5);
+  out.writeUInt16BE(width, sof + 7);
+  return out;
+}
+
 export function tinyPdf(): Buffer {
   return Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n', 'latin1');
 }

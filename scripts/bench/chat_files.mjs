@@ -1,10 +1,10 @@
-// Files in the chat: a message with a photo as the app sends one (2048 px, drawn and encoded by
-// Chromium as the browser build does) against the same message without it, and what opening it
-// costs the server: the thumbnail made on the first look, served from disk after, the full file.
+// Files in the chat: a message with a photo as the app sends one (2048 px and its 480 px thumbnail,
+// drawn and encoded by Chromium as the browser build does) against the same message without it,
+// and what opening it costs: the thumbnail and the full photo, as the other party reads them.
 import { createRoom, signUp } from './world.mjs';
 import { figure } from './stats.mjs';
 
-/** A 2048 × 1536 JPEG of noise and shapes (compresses like a photo, not like a flat picture). */
+/** A 2048 × 1536 JPEG of noise and shapes (compresses like a photo, not like a flat picture), and its thumbnail. */
 async function photoFrom(browser) {
   const page = await browser.newPage();
   try {
@@ -24,9 +24,13 @@ async function photoFrom(browser) {
         img.data[i + 3] = 255;
       }
       g.putImageData(img, 0, 0);
-      return c.toDataURL('image/jpeg', 0.88);
+      const t = document.createElement('canvas');
+      t.width = 480;
+      t.height = 360;
+      t.getContext('2d').drawImage(c, 0, 0, 480, 360);
+      return [c.toDataURL('image/jpeg', 0.88), t.toDataURL('image/jpeg', 0.8)];
     });
-    return Buffer.from(dataUrl.split(',')[1], 'base64');
+    return dataUrl.map((u) => Buffer.from(u.split(',')[1], 'base64'));
   } finally {
     await page.close();
   }
@@ -37,7 +41,10 @@ function form(roomId, sender, photo) {
   f.append('match', roomId);
   f.append('sender', sender);
   f.append('body', 'bench');
-  if (photo) f.append('files', new Blob([photo], { type: 'image/jpeg' }), 'photo.jpg');
+  if (photo) {
+    f.append('files', new Blob([photo.full], { type: 'image/jpeg' }), 'photo.jpg');
+    f.append('thumbs', new Blob([photo.thumb], { type: 'image/jpeg' }), 'thumb.jpg');
+  }
   return f;
 }
 
@@ -52,7 +59,8 @@ export async function chatFilesFigures({ server, browser, quick }) {
   const [owner, performer] = await Promise.all([signUp(server.url, 'files-owner'), signUp(server.url, 'files-performer')]);
   await performer.collection('rimba_profiles').create({ user: performer.authStore.model.id, intro: 'x', tags: ['dev'], portfolio_url: '', accepting: true });
   const { roomId } = await createRoom(owner, performer, 'Bench files task');
-  const photo = await photoFrom(browser);
+  const [full, thumb] = await photoFrom(browser);
+  const photo = { full, thumb };
   const me = owner.authStore.model.id;
   const messages = owner.collection('common_messages');
 
@@ -64,26 +72,22 @@ export async function chatFilesFigures({ server, browser, quick }) {
     withPhoto.push(await timed(async () => sent.push(await messages.create(form(roomId, me, photo)))));
   }
   const token = await performer.files.getToken();
-  const url = (m, query) => `${server.url}/api/files/common_messages/${m.id}/${m.files[0]}?token=${token}${query}`;
-  const read = (m, query) => timed(async () => {
-    const res = await fetch(url(m, query));
+  const read = (m, file) => timed(async () => {
+    const res = await fetch(`${server.url}/api/files/common_messages/${m.id}/${file}?token=${token}`);
     await res.arrayBuffer();
     if (res.status !== 200) throw new Error(`file read answered ${res.status}`);
   });
-  const firstThumb = [];
-  const laterThumb = [];
-  const full = [];
+  const thumbs = [];
+  const photos = [];
   for (const m of sent) {
-    firstThumb.push(await read(m, '&thumb=480x480f'));
-    laterThumb.push(await read(m, '&thumb=480x480f'));
-    full.push(await read(m, ''));
+    thumbs.push(await read(m, m.thumbs[0]));
+    photos.push(await read(m, m.files[0]));
   }
-  const kb = Math.round(photo.length / 1024);
+  const kb = (b) => `${Math.round(b.length / 1024)} KB`;
   return [
     figure({ name: 'Chat message, words only: send (floor)', unit: 'ms', samples: plain }),
-    figure({ name: `Chat message with a 2048 px photo (${kb} KB): send`, unit: 'ms', samples: withPhoto }),
-    figure({ name: 'Chat photo thumbnail, first look (made by the server)', unit: 'ms', samples: firstThumb }),
-    figure({ name: 'Chat photo thumbnail, later looks (from disk)', unit: 'ms', samples: laterThumb }),
-    figure({ name: `Chat photo, full size (${kb} KB)`, unit: 'ms', samples: full }),
+    figure({ name: `Chat message with a 2048 px photo (${kb(full)}) and its thumbnail (${kb(thumb)}): send`, unit: 'ms', samples: withPhoto }),
+    figure({ name: `Chat photo thumbnail read by the other party (${kb(thumb)})`, unit: 'ms', samples: thumbs }),
+    figure({ name: `Chat photo read full size (${kb(full)})`, unit: 'ms', samples: photos }),
   ];
 }

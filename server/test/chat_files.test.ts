@@ -3,22 +3,27 @@
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import type { RecordModel } from 'pocketbase';
-import { docx, photoJpeg, shotPng, tinyPdf, zipOf } from '../../test_support/files';
+import { docx, photoJpeg, shotPng, sized, tinyPdf, zipOf } from '../../test_support/files';
 import { deal, failure, roomOf, stored, worldForFile, type Person } from './helpers';
 
 const w = worldForFile({ RIMBA_MAX_FILE_MB: '1' });
 
 type Part = [name: string, bytes: Buffer, type?: string];
 
-function messageForm(room: string, sender: string, body: string, files: Part[], extra: Record<string, string> = {}): FormData {
+function messageForm(room: string, sender: string, body: string, files: Part[], extra: Record<string, string> = {}, thumbs: Part[] = []): FormData {
   const f = new FormData();
   f.append('match', room);
   f.append('sender', sender);
   f.append('body', body);
   for (const [k, v] of Object.entries(extra)) f.append(k, v);
-  for (const [name, bytes, type] of files) f.append('files', new Blob([new Uint8Array(bytes)], { type: type ?? 'application/octet-stream' }), name);
+  const add = (field: string, parts: Part[]) => {
+    for (const [name, bytes, type] of parts) f.append(field, new Blob([new Uint8Array(bytes)], { type: type ?? 'application/octet-stream' }), name);
+  };
+  add('files', files);
+  add('thumbs', thumbs);
   return f;
 }
+
 
 async function room(): Promise<{ client: Person; performer: Person; roomId: string }> {
   const d = await deal(w, { accept: true });
@@ -37,26 +42,28 @@ function fileUrl(record: RecordModel, file: string, query = ''): string {
   return `${w.server.url}/api/files/common_messages/${record.id}/${file}${query}`;
 }
 
-test('a party sends words, a photo and a PDF; the server describes them and the other party reads them', async () => {
+test('a party sends words, a photo with its thumbnail and a PDF; the server describes them and the other party reads them', async () => {
   const { client, performer, roomId } = await room();
   const sent = await client.pb.collection('common_messages').create(
-    messageForm(roomId, client.id, 'Here they are', [['사진.jpg', photoJpeg(), 'image/jpeg'], ['견적서 최종.pdf', tinyPdf(), 'text/plain']]),
+    messageForm(roomId, client.id, 'Here they are', [['견적서 최종.pdf', tinyPdf(), 'text/plain'], ['사진.jpg', photoJpeg(), 'image/jpeg']], {}, [
+      ['thumb.jpg', photoJpeg()],
+    ]),
   );
-  expect(sent.files).toHaveLength(2);
+  expect([sent.files.length, sent.thumbs.length]).toEqual([2, 1]);
   expect(sent.file_meta).toEqual([
-    { file: sent.files[0], name: '사진.jpg', size: photoJpeg().length, type: 'image/jpeg' },
-    { file: sent.files[1], name: '견적서 최종.pdf', size: tinyPdf().length, type: 'application/pdf' },
+    { file: sent.files[0], name: '견적서 최종.pdf', size: tinyPdf().length, type: 'application/pdf' },
+    { file: sent.files[1], name: '사진.jpg', size: photoJpeg().length, type: 'image/jpeg', thumb: sent.thumbs[0] },
   ]);
 
   const token = await performer.pb.files.getToken();
-  const photo = await fetch(fileUrl(sent, sent.files[0], `?token=${token}`));
+  const photo = await fetch(fileUrl(sent, sent.files[1], `?token=${token}`));
   expect(photo.status).toBe(200);
   expect(Buffer.from(await photo.arrayBuffer()).equals(photoJpeg())).toBe(true);
   // Kept out of shared caches: the address carries a token.
   expect(photo.headers.get('cache-control')).toMatch(/^private/);
-  const thumb = await fetch(fileUrl(sent, sent.files[0], `?thumb=480x480f&token=${token}`));
+  const thumb = await fetch(fileUrl(sent, sent.thumbs[0], `?token=${token}`));
   expect([thumb.status, thumb.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
-  const pdf = await fetch(fileUrl(sent, sent.files[1], `?download=1&token=${token}`));
+  const pdf = await fetch(fileUrl(sent, sent.files[0], `?download=1&token=${token}`));
   expect(pdf.status).toBe(200);
   expect(pdf.headers.get('content-disposition')).toBe(
     `attachment; filename="___ __.pdf"; filename*=UTF-8''${encodeURIComponent('견적서 최종.pdf')}`,
@@ -80,7 +87,9 @@ describe('nobody but the two parties reads a file', () => {
     const r = await room();
     party = r.performer;
     stranger = await w.person('Stranger');
-    sent = await r.client.pb.collection('common_messages').create(messageForm(r.roomId, r.client.id, '', [['p.jpg', photoJpeg()]]));
+    sent = await r.client.pb.collection('common_messages').create(
+      messageForm(r.roomId, r.client.id, '', [['p.jpg', photoJpeg()]], {}, [['t.jpg', photoJpeg()]]),
+    );
   });
 
   test('a stranger gets nothing with no token, their own, an auth token or a party token made up or outdated', async () => {
@@ -91,9 +100,9 @@ describe('nobody but the two parties reads a file', () => {
     const longer = Buffer.from(JSON.stringify({ ...claims, exp: claims.exp + 3600 })).toString('base64url');
     const tokens = { none: '', own, auth: stranger.pb.authStore.token, forged: `${head}.${longer}.${partyToken.split('.')[2]}` };
     for (const [kind, token] of Object.entries(tokens)) {
-      for (const query of ['', '&thumb=480x480f', '&download=1']) {
-        const res = await fetch(fileUrl(sent, sent.files[0], `?token=${token}${query}`));
-        expect([kind, query, res.status]).toEqual([kind, query, 403]);
+      for (const [file, query] of [[sent.files[0], ''], [sent.thumbs[0], ''], [sent.files[0], '&download=1']]) {
+        const res = await fetch(fileUrl(sent, file, `?token=${token}${query}`));
+        expect([kind, file, query, res.status]).toEqual([kind, file, query, 403]);
         expect((await res.text()).includes('JFIF')).toBe(false);
       }
     }
@@ -107,7 +116,7 @@ describe('nobody but the two parties reads a file', () => {
 describe('a refused message stores no file', () => {
   const big = Buffer.concat([photoJpeg(), Buffer.alloc(1024 * 1024)]);
   const exe = Buffer.concat([Buffer.from('MZ\x90\x00', 'latin1'), Buffer.alloc(200)]);
-  // A small PNG whose header says 10,000 × 10,000: a thumbnail would decode all of it.
+  // A small PNG whose header says 10,000 × 10,000: drawing it would decode all of it.
   const huge = Buffer.from(shotPng());
   huge.writeUInt32BE(10000, 16);
   huge.writeUInt32BE(10000, 20);
@@ -124,10 +133,16 @@ describe('a refused message stores no file', () => {
     ['one good file beside a bad one', [['ok.pdf', tinyPdf()], ['bad.png', tinyPdf()]], 'file_type'],
     ['more than four files', Array.from({ length: 5 }, (_, i): Part => [`p${i}.pdf`, tinyPdf()]), 'failed to create record'],
   ];
-  test.each(cases)('%s', async (_label, files, code) => {
+  const thumbCases: [string, Part[], Part[]][] = [
+    ['a thumbnail that is no JPEG', [['p.jpg', photoJpeg()]], [['t.png', shotPng()]]],
+    ['a thumbnail larger than a thumbnail', [['p.jpg', photoJpeg()]], [['t.jpg', sized(photoJpeg(), 2048, 1536)]]],
+    ['more thumbnails than photos', [['p.jpg', photoJpeg()], ['d.pdf', tinyPdf()]], [['t1.jpg', photoJpeg()], ['t2.jpg', photoJpeg()]]],
+    ['a thumbnail without a photo', [['d.pdf', tinyPdf()]], [['t.jpg', photoJpeg()]]],
+  ];
+  test.each([...cases.map(([l, f, c]): [string, Part[], string, Part[]] => [l, f, c, []]), ...thumbCases.map(([l, f, t]): [string, Part[], string, Part[]] => [l, f, 'file_type', t])])('%s', async (_label, files, code, thumbs) => {
     const { client, roomId } = await room();
     const before = await storedFiles();
-    const f = await failure(client.pb.collection('common_messages').create(messageForm(roomId, client.id, 'see attached', files)));
+    const f = await failure(client.pb.collection('common_messages').create(messageForm(roomId, client.id, 'see attached', files, {}, thumbs)));
     expect(f).toMatchObject({ status: 400, code });
     expect(await stored(w, 'common_messages', `match = "${roomId}"`)).toHaveLength(0);
     expect(await storedFiles()).toEqual(before);
@@ -167,6 +182,7 @@ test('nobody changes the files of a sent message: not the receiver marking it re
     ['remove', performer, { read_at: readAt, 'files-': [sent.files[0]] }],
     ['clear', performer, { read_at: readAt, files: [] }],
     ['describe', performer, { read_at: readAt, file_meta: [] }],
+    ['clear thumbnails', performer, { read_at: readAt, thumbs: [] }],
     ['add', performer, (() => {
       const f = messageForm(roomId, client.id, 'x', [['more.pdf', tinyPdf()]]);
       f.append('read_at', readAt);
@@ -198,19 +214,18 @@ test('only a signed-in message create may send a body past the general limit', a
   expect(guest.status).toBe(413);
 });
 
-test('the files of a leaver’s unfinished deal go with its messages when the account is deleted', async () => {
+test('the files of a leaver’s unfinished deal go with their messages when the account is deleted', async () => {
   const { client, performer, roomId } = await room();
   const sent = await Promise.all(
-    [client, performer].map((p) => p.pb.collection('common_messages').create(messageForm(roomId, p.id, '', [[`${p.id}.jpg`, photoJpeg()]]))),
+    [client, performer].map((p) =>
+      p.pb.collection('common_messages').create(messageForm(roomId, p.id, '', [[`${p.id}.jpg`, photoJpeg()]], {}, [[`${p.id}_t.jpg`, photoJpeg()]])),
+    ),
   );
-  const token = await client.pb.files.getToken();
-  expect((await fetch(fileUrl(sent[1], sent[1].files[0], `?thumb=480x480f&token=${token}`))).status).toBe(200);
-  const names = sent.map((m) => m.files[0]);
-  expect((await storedFiles()).filter((f) => names.some((n) => f.endsWith(n)))).toHaveLength(3);
+  const names = sent.flatMap((m) => [m.files[0], m.thumbs[0]]);
+  expect((await storedFiles()).filter((f) => names.includes(f))).toHaveLength(4);
 
   await performer.pb.collection('users').delete(performer.id);
 
   expect(await stored(w, 'common_messages', `match = "${roomId}"`)).toHaveLength(0);
-  // The thumbnail made meanwhile goes too.
-  expect((await storedFiles()).filter((f) => names.some((n) => f.endsWith(n)))).toEqual([]);
+  expect((await storedFiles()).filter((f) => names.includes(f))).toEqual([]);
 });

@@ -3,7 +3,7 @@ import type PocketBase from 'pocketbase';
 import type { RecordModel, RecordSubscription } from 'pocketbase';
 import { _once, _w } from './api_error';
 import { q } from './filter';
-import type { Attachment, Upload } from './attachments';
+import { thumbnailsOf, type Attachment, type Upload } from './attachments';
 import { FileTokens } from './file_tokens';
 import { SEARCH_SORT, searchFilter, type JobSearch, type SearchCursor } from './job_search';
 import { defined, readAll, type ListOpts } from './list_read';
@@ -12,8 +12,6 @@ import type { Resource } from './queries/resources';
 import { rank, scorePerformerForJob } from './score';
 
 const APP = 'rimba';
-/** The thumbnail size the messages' file field offers. */
-const MESSAGE_THUMB = '480x480f';
 
 type Body = Record<string, unknown>;
 
@@ -483,18 +481,19 @@ export class Api {
       for (const [key, value] of Object.entries(fields)) form.append(key, value);
       // A phone's form takes { uri, name, type } for a file, which the browser's type does not know.
       for (const f of files) form.append('files', f.part as Blob, f.name);
+      for (const t of thumbnailsOf(files)) form.append('thumbs', t as Blob, 'thumb.jpg');
       await this.client.collection('common_messages').create(form);
     });
   }
 
-  /** The address of a message's file: its thumbnail, itself, or itself as a download, with a short-lived token. */
+  /** The address of a message's file: its thumbnail (the picture itself when it has none), itself, or itself as a download, with a short-lived token. */
   fileUrl(messageId: string, file: Attachment, use: 'thumb' | 'full' | 'download'): Promise<string> {
     return _w(async () => {
       const token = await this._fileTokens.get(this.me);
       const query: Record<string, string> = { token };
-      if (use === 'thumb' && file.isImage) query.thumb = MESSAGE_THUMB;
       if (use === 'download') query.download = '1';
-      return this.client.files.getUrl({ id: messageId, collectionName: 'common_messages' } as RecordModel, file.file, query);
+      const name = use === 'thumb' && file.thumb !== '' ? file.thumb : file.file;
+      return this.client.files.getUrl({ id: messageId, collectionName: 'common_messages' } as RecordModel, name, query);
     });
   }
 

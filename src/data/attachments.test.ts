@@ -1,16 +1,16 @@
-import { addPicked, Attachment, fitWithin, MAX_FILE_BYTES, sizeText, typeOfName, type Upload } from './attachments';
+import { addPicked, Attachment, fitWithin, MAX_FILE_BYTES, sizeText, thumbnailsOf, typeOfName, type Upload } from './attachments';
 
-const picked = (name: string, size = 1000): Upload => ({ key: name, name, type: '', size, part: new Blob(), preview: null });
+const picked = (name: string, size = 1000, thumb: Blob | null = null): Upload => ({ key: name, name, type: '', size, part: new Blob(), preview: null, thumb });
 
 test('files of a message: in their order, described by their entries, with defaults for what is missing or odd', () => {
   const list = Attachment.listOf(
     ['b_x1.pdf', 42, 'a_x2.jpg', 'c_x3.docx'],
-    [{ file: 'a_x2.jpg', name: '사진.jpg', size: 2048.7, type: 'image/jpeg' }, null, { file: 'b_x1.pdf', name: '', size: -5 }],
+    [{ file: 'a_x2.jpg', name: '사진.jpg', size: 2048.7, type: 'image/jpeg', thumb: 'thumb_x4.jpg' }, null, { file: 'b_x1.pdf', name: '', size: -5 }],
   );
-  expect(list.map((a) => [a.file, a.name, a.size, a.type, a.isImage])).toEqual([
-    ['b_x1.pdf', 'b_x1.pdf', 0, 'application/pdf', false],
-    ['a_x2.jpg', '사진.jpg', 2048, 'image/jpeg', true],
-    ['c_x3.docx', 'c_x3.docx', 0, 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', false],
+  expect(list.map((a) => [a.file, a.name, a.size, a.type, a.isImage, a.thumb])).toEqual([
+    ['b_x1.pdf', 'b_x1.pdf', 0, 'application/pdf', false, ''],
+    ['a_x2.jpg', '사진.jpg', 2048, 'image/jpeg', true, 'thumb_x4.jpg'],
+    ['c_x3.docx', 'c_x3.docx', 0, 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', false, ''],
   ]);
   expect(Attachment.listOf(undefined, 'nonsense')).toEqual([]);
 });
@@ -26,6 +26,13 @@ test('picked files: unknown kinds, oversized files and a fifth file are left out
   expect([full.files.map((f) => f.name), full.refused]).toEqual([['1.jpg', '2.pdf', '3.xlsx', '4.hwp'], 'too_many_files']);
   expect(addPicked(four, [])).toEqual({ files: four, refused: null });
   expect([typeOfName('noext'), typeOfName('.jpg'), typeOfName('x.JPEG')]).toEqual(['', '', 'image/jpeg']);
+});
+
+test('thumbnails go in the order of their pictures, and none when a picture lacks one', () => {
+  const [t1, t2] = [new Blob(['1']), new Blob(['2'])];
+  expect(thumbnailsOf([picked('a.jpg', 1, t1), picked('d.pdf'), picked('b.gif', 1, t2)])).toEqual([t1, t2]);
+  expect(thumbnailsOf([picked('a.jpg', 1, t1), picked('b.png')])).toEqual([]);
+  expect(thumbnailsOf([picked('d.pdf')])).toEqual([]);
 });
 
 test.each([

@@ -1,6 +1,6 @@
 // Files and photos of chat messages: the kinds a message may carry, the files a message holds as
 // the server described them, and what may be added to a message being written.
-import type { FilePart } from '../platform/picked_file';
+import type { FilePart, PickedFile } from '../platform/picked_file';
 
 const OFFICE = 'application/vnd.openxmlformats-officedocument.';
 const ODF = 'application/vnd.oasis.opendocument.';
@@ -59,6 +59,8 @@ export class Attachment {
     readonly name: string,
     readonly size: number,
     readonly type: string,
+    /** The stored thumbnail the sender's app made, or "" (then the picture itself is drawn small). */
+    readonly thumb: string = '',
   ) {}
 
   get isImage(): boolean {
@@ -74,21 +76,22 @@ export class Attachment {
       const name = typeof m.name === 'string' && m.name !== '' ? m.name : file;
       const size = typeof m.size === 'number' && Number.isFinite(m.size) ? Math.max(0, Math.trunc(m.size)) : 0;
       const type = typeof m.type === 'string' && m.type !== '' ? m.type : typeOfName(file);
-      return new Attachment(file, name, size, type);
+      return new Attachment(file, name, size, type, typeof m.thumb === 'string' ? m.thumb : '');
     });
   }
 }
 
-/** A file picked for the message being written, ready to go with it. */
-export interface Upload {
+/** A file picked for the message being written, ready to go with it (see PickedFile). */
+export interface Upload extends PickedFile {
   /** Unique among the picked files of one message. */
   key: string;
-  name: string;
-  type: string;
-  size: number;
-  part: FilePart;
-  /** An address the device can show a picture from, for images. */
-  preview: string | null;
+}
+
+/** The thumbnails to send with these files, in the order of their pictures; none unless every picture has one. */
+export function thumbnailsOf(files: readonly Upload[]): FilePart[] {
+  const pictures = files.filter((f) => typeOfName(f.name).startsWith('image/'));
+  const thumbs = pictures.map((f) => f.thumb).filter((t): t is FilePart => t !== null);
+  return thumbs.length === pictures.length ? thumbs : [];
 }
 
 export type PickRefusal = 'too_many_files' | 'file_too_large' | 'file_type';

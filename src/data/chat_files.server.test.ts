@@ -1,7 +1,7 @@
 // Files in the chat through the Api: sent with a message, described back in the live event,
 // and opened by the other party through short-lived addresses.
 import { client, uniqueEmail } from '../../test_support/people.cjs';
-import { photoJpeg, tinyPdf } from '../../test_support/files';
+import { photoJpeg, sized, tinyPdf } from '../../test_support/files';
 import { startTestServer, type TestServer } from '../../test_support/pb_server';
 import { Api } from './api';
 import { ApiError } from './api_error';
@@ -22,8 +22,9 @@ async function person(name: string): Promise<Api> {
   return api;
 }
 
-function upload(name: string, bytes: Buffer, type: string): Upload {
-  return { key: name, name, type, size: bytes.length, part: new Blob([new Uint8Array(bytes)], { type }), preview: null };
+function upload(name: string, bytes: Buffer, type: string, thumb: Buffer | null = null): Upload {
+  const blob = (b: Buffer, t: string) => new Blob([new Uint8Array(b)], { type: t });
+  return { key: name, name, type, size: bytes.length, part: blob(bytes, type), preview: null, thumb: thumb && blob(thumb, 'image/jpeg') };
 }
 
 beforeAll(async () => {
@@ -45,7 +46,8 @@ test('a photo and a PDF reach the other party live, described, and open as thumb
   let delivered: (m: Message) => void = () => undefined;
   const arrived = new Promise<Message>((resolve) => (delivered = resolve));
   const stop = await bob.watchMessages(roomId, (m) => delivered(m));
-  await alice.send(roomId, '', [upload('현장 사진.jpg', photoJpeg(), 'image/jpeg'), upload('quote.pdf', tinyPdf(), 'application/pdf')]);
+  const thumb = sized(photoJpeg(), 32, 24);
+  await alice.send(roomId, '', [upload('현장 사진.jpg', photoJpeg(), 'image/jpeg', thumb), upload('quote.pdf', tinyPdf(), 'application/pdf')]);
   const m = await arrived;
   await stop();
   expect(m.body).toBe('');
@@ -54,8 +56,9 @@ test('a photo and a PDF reach the other party live, described, and open as thumb
     ['quote.pdf', tinyPdf().length, 'application/pdf', false],
   ]);
   const [photo, pdf] = m.attachments;
-  const thumb = await fetch(await bob.fileUrl(m.id, photo, 'thumb'));
-  expect([thumb.status, thumb.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+  expect(photo.thumb).not.toBe('');
+  const small = await fetch(await bob.fileUrl(m.id, photo, 'thumb'));
+  expect(Buffer.from(await small.arrayBuffer()).equals(thumb)).toBe(true);
   const full = await fetch(await bob.fileUrl(m.id, photo, 'full'));
   expect(Buffer.from(await full.arrayBuffer()).equals(photoJpeg())).toBe(true);
   const download = await fetch(await bob.fileUrl(m.id, pdf, 'download'));

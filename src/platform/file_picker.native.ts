@@ -4,10 +4,10 @@ import * as DocumentPicker from 'expo-document-picker';
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Linking } from 'react-native';
-import type { PickedFile, PickOptions, PickResult } from './picked_file';
+import { THUMB_SIDE, type PickedFile, type PickOptions, type PickResult } from './picked_file';
 
 const PHOTO_QUALITY = 0.88;
-const MIME_OF_EXTENSION: Readonly<Record<string, string>> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif' };
+const THUMB_QUALITY = 0.8;
 
 interface Chosen {
   uri: string;
@@ -40,16 +40,31 @@ async function sizeOf(uri: string): Promise<number> {
   }
 }
 
-async function reencoded(c: Chosen, maxSide: number): Promise<PickedFile | null> {
+/** The picture encoded anew at most `maxSide` a side (a picked document's size is learnt first). */
+async function encoded(uri: string, width: number, height: number, maxSide: number, format: SaveFormat, quality: number) {
+  let [w, h] = [width, height];
+  if (w === 0 || h === 0) ({ width: w, height: h } = await manipulateAsync(uri, []));
+  const resize = Math.max(w, h) > maxSide ? [{ resize: w >= h ? { width: maxSide } : { height: maxSide } }] : [];
+  return manipulateAsync(uri, resize, { compress: quality, format });
+}
+
+const thumbOf = async (uri: string, width: number, height: number) =>
+  ({ uri: (await encoded(uri, width, height, THUMB_SIDE, SaveFormat.JPEG, THUMB_QUALITY)).uri, name: 'thumb.jpg', type: 'image/jpeg' });
+
+/** A picture with its thumbnail; a photo is encoded anew, another picture (GIF) is sent as it is. */
+async function picture(c: Chosen, maxSide: number, photo: boolean): Promise<PickedFile | null> {
   try {
-    const long = Math.max(c.width, c.height);
-    const resize = long > maxSide ? [{ resize: c.width >= c.height ? { width: maxSide } : { height: maxSide } }] : [];
+    if (!photo) {
+      const type = c.type || 'image/gif';
+      return { name: c.name, type, size: c.size, part: { uri: c.uri, name: c.name, type }, preview: c.uri, thumb: await thumbOf(c.uri, c.width, c.height) };
+    }
     const png = c.name.toLowerCase().endsWith('.png');
-    const out = await manipulateAsync(c.uri, resize, { compress: PHOTO_QUALITY, format: png ? SaveFormat.PNG : SaveFormat.JPEG });
+    const out = await encoded(c.uri, c.width, c.height, maxSide, png ? SaveFormat.PNG : SaveFormat.JPEG, PHOTO_QUALITY);
     const base = c.name.replace(/\.[^.]*$/, '') || 'photo';
     const name = `${base}.${png ? 'png' : 'jpg'}`;
     const type = png ? 'image/png' : 'image/jpeg';
-    return { name, type, size: await sizeOf(out.uri), part: { uri: out.uri, name, type }, preview: out.uri };
+    const thumb = await thumbOf(out.uri, out.width, out.height);
+    return { name, type, size: await sizeOf(out.uri), part: { uri: out.uri, name, type }, preview: out.uri, thumb };
   } catch {
     return null;
   }
@@ -60,16 +75,16 @@ export async function pickFiles(o: PickOptions): Promise<PickResult> {
   let unreadable = 0;
   for (const c of await choose(o)) {
     // Every picture from the library is encoded anew: a phone's own format (HEIC) becomes JPEG too.
-    if (o.from === 'photos' || o.isPhoto(c.name)) {
-      const photo = await reencoded(c, o.maxSide);
-      if (photo) files.push(photo);
+    const photo = o.from === 'photos' || o.isPhoto(c.name);
+    if (photo || o.isPicture(c.name)) {
+      const picked = await picture(c, o.maxSide, photo);
+      if (picked) files.push(picked);
       else unreadable++;
       continue;
     }
-    const ext = c.name.slice(c.name.lastIndexOf('.') + 1).toLowerCase();
-    const type = c.type || MIME_OF_EXTENSION[ext] || 'application/octet-stream';
-    const preview = type.startsWith('image/') ? c.uri : null;
-    files.push({ name: c.name, type, size: c.size, part: { uri: c.uri, name: c.name, type }, preview });
+    // The server goes by the content, not by this.
+    const type = c.type || 'application/octet-stream';
+    files.push({ name: c.name, type, size: c.size, part: { uri: c.uri, name: c.name, type }, preview: null, thumb: null });
   }
   return { files, unreadable };
 }

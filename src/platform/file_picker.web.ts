@@ -1,8 +1,9 @@
 // Browsers: a file input picks the files; a photo is drawn onto a canvas and encoded anew, which
 // keeps its pixels (turned upright) and nothing else of the file: no Exif, no GPS.
-import type { PickedFile, PickOptions, PickResult } from './picked_file';
+import { THUMB_SIDE, type PickedFile, type PickOptions, type PickResult } from './picked_file';
 
 const PHOTO_QUALITY = 0.88;
+const THUMB_QUALITY = 0.8;
 
 function chooseFiles(accept: string): Promise<File[]> {
   return new Promise((resolve) => {
@@ -27,24 +28,34 @@ function scaled(width: number, height: number, maxSide: number): { width: number
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
-async function reencoded(file: File, maxSide: number): Promise<PickedFile | null> {
+/** The picture drawn anew at most `maxSide` a side, encoded as `type`. */
+function drawn(bitmap: ImageBitmap, maxSide: number, type: string, quality: number): Promise<Blob | null> {
+  const size = scaled(bitmap.width, bitmap.height, maxSide);
+  const canvas = document.createElement('canvas');
+  canvas.width = size.width;
+  canvas.height = size.height;
+  canvas.getContext('2d')?.drawImage(bitmap, 0, 0, size.width, size.height);
+  return new Promise((resolve) => canvas.toBlob(resolve, type, quality));
+}
+
+/** A picture with its thumbnail; a photo is encoded anew, another picture (GIF) is sent as it is. */
+async function picture(file: File, maxSide: number, photo: boolean): Promise<PickedFile | null> {
+  let bitmap: ImageBitmap | null = null;
   try {
-    const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
-    const size = scaled(bitmap.width, bitmap.height, maxSide);
-    const canvas = document.createElement('canvas');
-    canvas.width = size.width;
-    canvas.height = size.height;
-    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, size.width, size.height);
-    bitmap.close();
+    bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+    const thumb = await drawn(bitmap, THUMB_SIDE, 'image/jpeg', THUMB_QUALITY);
+    if (!photo) return { name: file.name, type: file.type, size: file.size, part: file, preview: URL.createObjectURL(file), thumb };
     // A PNG stays lossless (screenshots); other photos become JPEG.
     const type = file.type === 'image/png' ? 'image/png' : 'image/jpeg';
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, PHOTO_QUALITY));
+    const blob = await drawn(bitmap, maxSide, type, PHOTO_QUALITY);
     if (!blob) return null;
     const base = file.name.replace(/\.[^.]*$/, '') || 'photo';
     const name = `${base}.${type === 'image/png' ? 'png' : 'jpg'}`;
-    return { name, type, size: blob.size, part: new File([blob], name, { type }), preview: URL.createObjectURL(blob) };
+    return { name, type, size: blob.size, part: new File([blob], name, { type }), preview: URL.createObjectURL(blob), thumb };
   } catch {
     return null;
+  } finally {
+    bitmap?.close();
   }
 }
 
@@ -54,13 +65,12 @@ export async function pickFiles(o: PickOptions): Promise<PickResult> {
   const files: PickedFile[] = [];
   let unreadable = 0;
   for (const f of chosen) {
-    if (!o.isPhoto(f.name)) {
-      const preview = f.type.startsWith('image/') ? URL.createObjectURL(f) : null;
-      files.push({ name: f.name, type: f.type, size: f.size, part: f, preview });
+    if (!o.isPicture(f.name)) {
+      files.push({ name: f.name, type: f.type, size: f.size, part: f, preview: null, thumb: null });
       continue;
     }
-    const photo = await reencoded(f, o.maxSide);
-    if (photo) files.push(photo);
+    const picked = await picture(f, o.maxSide, o.isPhoto(f.name));
+    if (picked) files.push(picked);
     else unreadable++;
   }
   return { files, unreadable };

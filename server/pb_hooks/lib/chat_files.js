@@ -2,6 +2,8 @@
 // send, and how a file is handed out.
 
 const MAX_FILES = 4;
+/** The largest thumbnail, as the "thumbs" field allows. */
+const THUMB_BYTES = 512 * 1024;
 const MESSAGES = "common_messages";
 /** Slowest pace an upload may arrive at, in bytes a second, past the usual body time. */
 const MIN_UPLOAD_RATE = 64 * 1024;
@@ -38,15 +40,27 @@ function shownName(name) {
   return clean.length > 120 ? clean.slice(0, 120) : clean;
 }
 
+function uploadedTo(e, field) {
+  return (e.uploadedFiles && e.uploadedFiles[field]) || [];
+}
+
+/** Whether a field lists exactly the files this request uploads: a create cannot point at files stored before. */
+function onlyUploaded(e, field) {
+  const names = e.record.getStringSlice(field);
+  const uploaded = uploadedTo(e, field);
+  return names.length === uploaded.length && names.every((n, i) => n === uploaded[i].name);
+}
+
 /**
  * Checks the files of a new message (count, size, content of the kind its name says) and writes
- * what they are into "file_meta": [{ file, name, size, type }], in the order of "files". A
- * message needs words or files. Throws a 400 with the code of the first fault.
+ * what they are into "file_meta": [{ file, name, size, type, thumb? }], in the order of "files".
+ * The n-th of "thumbs" is the thumbnail of the n-th picture, made by the sender's app. A message
+ * needs words or files. Throws a 400 with the code of the first fault.
  */
 function checkNewMessage(e) {
   const { maxFileBytes } = require(`${__hooks}/lib/settings.js`);
-  const { kindOf, HEAD_BYTES } = require(`${__hooks}/lib/file_kinds.js`);
-  const uploaded = (e.uploadedFiles && e.uploadedFiles.files) || [];
+  const { kindOf, isThumbnail, HEAD_BYTES } = require(`${__hooks}/lib/file_kinds.js`);
+  const uploaded = uploadedTo(e, "files");
   if (uploaded.length > MAX_FILES) throw new BadRequestError("too_many_files");
   const meta = [];
   for (const file of uploaded) {
@@ -55,9 +69,14 @@ function checkNewMessage(e) {
     if (kind.refused) throw new BadRequestError(kind.refused);
     meta.push({ file: file.name, name: shownName(file.originalName), size: file.size, type: kind.type });
   }
-  // Only what this request uploads: a create cannot point at files stored before.
-  const names = e.record.getStringSlice("files");
-  if (names.length !== meta.length || names.some((n, i) => n !== meta[i].file)) throw new BadRequestError("file_type");
+  if (!onlyUploaded(e, "files") || !onlyUploaded(e, "thumbs")) throw new BadRequestError("file_type");
+  const pictures = meta.filter((m) => m.type.indexOf("image/") === 0);
+  const thumbs = uploadedTo(e, "thumbs");
+  if (thumbs.length > pictures.length) throw new BadRequestError("file_type");
+  thumbs.forEach((t, i) => {
+    if (!isThumbnail(headOf(t, HEAD_BYTES))) throw new BadRequestError("file_type");
+    pictures[i].thumb = t.name;
+  });
   if (meta.length === 0 && e.record.getString("body").trim() === "") {
     throw new BadRequestError("Failed to create record.", {
       body: new ValidationError("validation_required", "Missing required value."),
@@ -66,12 +85,13 @@ function checkNewMessage(e) {
   e.record.set("file_meta", meta);
 }
 
-/** A message's files and their description stay as they were sent. */
+/** A message's files, thumbnails and their description stay as they were sent. */
 function checkMessageUpdate(e) {
   const before = e.record.originalCopy();
-  const uploaded = (e.uploadedFiles && e.uploadedFiles.files) || [];
-  const same = JSON.stringify(before.getStringSlice("files")) === JSON.stringify(e.record.getStringSlice("files"));
-  if (uploaded.length > 0 || !same) throw new BadRequestError("Failed to update record.");
+  for (const field of ["files", "thumbs"]) {
+    const same = JSON.stringify(before.getStringSlice(field)) === JSON.stringify(e.record.getStringSlice(field));
+    if (uploadedTo(e, field).length > 0 || !same) throw new BadRequestError("Failed to update record.");
+  }
 }
 
 /**
@@ -84,7 +104,7 @@ function uploadAllowance(c, route) {
   if (route.method !== "POST" || req.contentLength <= 0 || !c.get("authRecord")) return null;
   if (!/^\/api\/collections\/[^/]+\/records\/?$/.test(route.path) || route.collection() !== MESSAGES) return null;
   const { maxBodyBytes, maxFileBytes, bodySeconds } = require(`${__hooks}/lib/settings.js`);
-  const bytes = maxBodyBytes() + MAX_FILES * maxFileBytes() + FORM_SLACK;
+  const bytes = maxBodyBytes() + MAX_FILES * (maxFileBytes() + THUMB_BYTES) + FORM_SLACK;
   return { bytes, seconds: bodySeconds() + Math.ceil(Math.min(req.contentLength, bytes) / MIN_UPLOAD_RATE) };
 }
 

@@ -30,10 +30,7 @@ const KINDS = {
   csv: ["text/csv", "text"],
 };
 
-/**
- * Largest picture, in pixels, a chat image may open to: twice what the app sends at most (2048 px
- * a side), so a thumbnail's first making stays near 0.1 s of server time.
- */
+/** Largest picture, in pixels, a chat image may open to: twice what the app sends at most (2048 px a side). */
 const MAX_PIXELS = 2 * 2048 * 2048;
 
 /** How much of the start of a file the checks read: a JPEG's frame header may follow 128 KB of metadata. */
@@ -165,8 +162,18 @@ function kindOf(name, bytes) {
   return { type };
 }
 
+/** The long side a thumbnail may have: the app makes them 480 px. */
+const THUMB_SIDE = 512;
+
+/** Whether content is a thumbnail as the app makes one: a JPEG at most THUMB_SIDE a side. */
+function isThumbnail(bytes) {
+  if (!familyMatches("jpeg", "", bytes)) return false;
+  const size = jpegSize(bytes);
+  return !!size && size.width > 0 && size.height > 0 && size.width <= THUMB_SIDE && size.height <= THUMB_SIDE;
+}
+
 /** Extension → served type, of every kind a chat file may be (the app offers the same). */
 const TYPES = {};
 for (const ext of Object.keys(KINDS)) TYPES[ext] = KINDS[ext][0];
 
-module.exports = { kindOf, TYPES, HEAD_BYTES };
+module.exports = { kindOf, isThumbnail, TYPES, HEAD_BYTES };

@@ -36,6 +36,7 @@ export function AttachButton({ ctx, disabled, onPicked }: { ctx: ScreenCtx; disa
     const picked = await pickFiles({
       from,
       extensions: Object.keys(FILE_TYPES),
+      isPicture: (name) => typeOfName(name).startsWith('image/'),
       isPhoto: (name) => isPhotoType(typeOfName(name)),
       maxSide: PHOTO_MAX_SIDE,
     });
