@@ -81,7 +81,7 @@ async function sendLoop(people, ms) {
 
 export async function liveLoadFigures({ server, quick, log }) {
   const sizes = quick ? [20, 50] : [50, 200];
-  const ms = quick ? 3000 : 10000;
+  const ms = quick ? 2000 : 6000;
   const pairs = Math.max(...sizes) / 2;
   const people = [];
   await pool(Array.from({ length: pairs }, (_, i) => i), 10, async (i) => {
@@ -93,19 +93,31 @@ export async function liveLoadFigures({ server, quick, log }) {
   });
   log(`seeded ${people.length} people in ${pairs} rooms`);
 
+  // Two rounds, the second in reverse order, so a machine that slows down or speeds up during the
+  // part weighs on every variant alike.
+  const rounds = [VARIANTS, [...VARIANTS].reverse()];
   const figures = [];
   for (const size of sizes) {
     const group = people.slice(0, size);
-    for (const variant of VARIANTS) {
-      const streams = [];
-      for (const person of group) {
-        const topics = variant.topics(person.pb.authStore.model.id);
-        if (topics) streams.push(await openStream(server.url, person.pb, topics));
+    const results = new Map(VARIANTS.map((v) => [v.name, { samples: [], errors: 0, delivered: 0 }]));
+    for (const round of rounds) {
+      for (const variant of round) {
+        const streams = [];
+        for (const person of group) {
+          const topics = variant.topics(person.pb.authStore.model.id);
+          if (topics) streams.push(await openStream(server.url, person.pb, topics));
+        }
+        const { samples, errors } = await sendLoop(group, ms);
+        const result = results.get(variant.name);
+        result.samples.push(...samples);
+        result.errors += errors;
+        result.delivered += streams.reduce((n, s) => n + s.events(), 0);
+        await Promise.all(streams.map((s) => s.close()));
       }
-      const { samples, errors } = await sendLoop(group, ms);
-      const delivered = streams.reduce((n, s) => n + s.events(), 0);
-      await Promise.all(streams.map((s) => s.close()));
-      const rate = samples.length / (ms / 1000);
+    }
+    for (const variant of VARIANTS) {
+      const { samples, errors, delivered } = results.get(variant.name);
+      const rate = samples.length / ((rounds.length * ms) / 1000);
       log(`${size} clients, ${variant.name}: ${samples.length} sends (${rate.toFixed(0)}/s), p50 ${percentile(samples, 50).toFixed(1)} ms, p99 ${percentile(samples, 99).toFixed(1)} ms, ${delivered} events delivered, ${errors} errors`);
       figures.push(figure({ name: `Send with ${size} live clients, ${variant.name} (${rate.toFixed(0)}/s)`, unit: 'ms', samples, tailP: 99, keepSamples: false }));
     }

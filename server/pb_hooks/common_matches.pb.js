@@ -10,14 +10,14 @@ onRecordBeforeUpdateRequest((e) => require(`${__hooks}/lib/answer.js`).guarded((
 }), "common_matches");
 
 // A room opens with the title of its task; opened or ended, it changes both parties' lists.
-onModelBeforeCreate((e) => {
+onModelBeforeCreate((e) => require(`${__hooks}/lib/answer.js`).guarded(() => {
   const { touch } = require(`${__hooks}/lib/inbox.js`);
   e.model.set("job_title", require(`${__hooks}/lib/room_summary.js`).taskTitleOf(e.dao, e.model));
   for (const party of ["a", "b"]) touch(e.dao, e.model.getString(party), "rooms");
-}, "common_matches");
+}), "common_matches");
 
-onModelBeforeUpdate((e) => {
+onModelBeforeUpdate((e) => require(`${__hooks}/lib/answer.js`).guarded(() => {
   const { touch } = require(`${__hooks}/lib/inbox.js`);
   if (e.model.getString("status") === e.model.originalCopy().getString("status")) return;
   for (const party of ["a", "b"]) touch(e.dao, e.model.getString(party), "rooms");
-}, "common_matches");
+}), "common_matches");

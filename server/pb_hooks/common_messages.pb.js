@@ -49,14 +49,14 @@ onFileDownloadRequest((e) => require(`${__hooks}/lib/answer.js`).guarded(() => {
 // A message added or deleted: its room's summary and the receiver's inbox change in the
 // message's own transaction, so a refused or failed write changes neither (lib/room_summary.js,
 // lib/inbox.js). A deleted message may have been the receiver's unread one or the last line.
-onModelBeforeCreate((e) => {
+onModelBeforeCreate((e) => require(`${__hooks}/lib/answer.js`).guarded(() => {
   const inbox = require(`${__hooks}/lib/inbox.js`);
   const room = require(`${__hooks}/lib/room_summary.js`).messageAdded(e.dao, e.model);
   if (room) inbox.touch(e.dao, inbox.receiverOf(room, e.model), "messages");
-}, "common_messages");
+}), "common_messages");
 
-onModelBeforeDelete((e) => {
+onModelBeforeDelete((e) => require(`${__hooks}/lib/answer.js`).guarded(() => {
   const inbox = require(`${__hooks}/lib/inbox.js`);
   const room = require(`${__hooks}/lib/room_summary.js`).messageRemoved(e.dao, e.model);
   if (room) inbox.touch(e.dao, inbox.receiverOf(room, e.model), "messages");
-}, "common_messages");
+}), "common_messages");

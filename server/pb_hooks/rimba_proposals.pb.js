@@ -71,13 +71,13 @@ onRecordBeforeUpdateRequest((e) => require(`${__hooks}/lib/answer.js`).guarded((
 }), "rimba_proposals");
 
 // A proposal reaches its task's owner's inbox; its answer reaches its freelancer's.
-onModelBeforeCreate((e) => {
+onModelBeforeCreate((e) => require(`${__hooks}/lib/answer.js`).guarded(() => {
   const { findById } = require(`${__hooks}/lib/records.js`);
   const task = findById(e.dao, "rimba_requests", e.model.getString("job"));
   if (task) require(`${__hooks}/lib/inbox.js`).touch(e.dao, task.getString("owner"), "proposals");
-}, "rimba_proposals");
+}), "rimba_proposals");
 
-onModelBeforeUpdate((e) => {
+onModelBeforeUpdate((e) => require(`${__hooks}/lib/answer.js`).guarded(() => {
   if (e.model.getString("status") === e.model.originalCopy().getString("status")) return;
   require(`${__hooks}/lib/inbox.js`).touch(e.dao, e.model.getString("performer"), "proposals");
-}, "rimba_proposals");
+}), "rimba_proposals");

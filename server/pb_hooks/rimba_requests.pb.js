@@ -51,8 +51,8 @@ onRecordBeforeDeleteRequest((e) => require(`${__hooks}/lib/answer.js`).guarded((
 }), "rimba_requests");
 
 // A task's new title reaches the room its accepted proposal opened.
-onModelBeforeUpdate((e) => {
+onModelBeforeUpdate((e) => require(`${__hooks}/lib/answer.js`).guarded(() => {
   if (e.model.getString("title") !== e.model.originalCopy().getString("title")) {
     require(`${__hooks}/lib/room_summary.js`).taskRetitled(e.dao, e.model);
   }
-}, "rimba_requests");
+}), "rimba_requests");

@@ -91,6 +91,6 @@ onMailerBeforeRecordResetPasswordSend((e) => require(`${__hooks}/lib/answer.js`)
 }), "users");
 
 // Every account gets its inbox when it is made (lib/inbox.js).
-onModelAfterCreate((e) => {
+onModelAfterCreate((e) => require(`${__hooks}/lib/answer.js`).guarded(() => {
   require(`${__hooks}/lib/inbox.js`).create(e.dao, e.model.id);
-}, "users");
+}), "users");

@@ -100,7 +100,7 @@ function limitKeys() {
   return Math.max(10, wholeNumber("RIMBA_LIMIT_KEYS", 100000));
 }
 
-/** Open live streams per client address, and topics per stream (the app uses one or two). */
+/** Open live streams per client address, and topics per stream (the app uses up to three). */
 function realtimeLimits() {
   return { connections: wholeNumber("RIMBA_REALTIME_CONNECTIONS", 50), topics: wholeNumber("RIMBA_REALTIME_TOPICS", 10) };
 }
