@@ -7,38 +7,50 @@ import { SearchRead, type SearchResults } from '../data/queries/job_search';
 import { tr } from '../l10n/app_localizations';
 import { catName } from '../l10n/display_names';
 import { errText } from '../l10n/error_text';
-import { EmptyNote, Field, Loader, PickChips, StatusPill, TagChips, useScreenCtx, won, type ScreenCtx } from './common';
+import { EmptyNote, Field, Loader, PickChips, TagChips, useScreenCtx, won, type ScreenCtx } from './common';
 import { useQuery } from './common/use_query';
 import { AppBar, push } from './navigation';
 import { paymentNote } from './request/amount_line';
 
+// Every result is open, so a tile shows what tells them apart: the budget and who asks.
 function SearchTile({ ctx, job }: { ctx: ScreenCtx; job: Job }) {
   const l10n = ctx.l10n;
+  const muted = { color: ctx.theme.colors.onSurfaceVariant };
   return (
     <Card style={styles.tile} mode="outlined">
       <Pressable role="button" style={styles.tileInner} onPress={() => void push(ctx, 'jobDetail', { jobId: job.id })}>
-        <View style={styles.tileHead}>
-          <Text style={styles.tileTitle} numberOfLines={2} ellipsizeMode="tail">
-            {job.title}
-          </Text>
-          <StatusPill status={job.status} />
-        </View>
+        <Text style={styles.tileTitle} numberOfLines={2} ellipsizeMode="tail">
+          {job.title}
+        </Text>
+        <Text style={[styles.tileBudget, { color: ctx.theme.colors.primary }]}>
+          {job.budget > 0 ? tr(l10n, `예산 ${won(ctx, job.budget)}원`, `Budget KRW ${won(ctx, job.budget)}`) : tr(l10n, '예산 미정', 'Budget not set')}
+        </Text>
         <Text style={styles.tileBody} numberOfLines={2} ellipsizeMode="tail">
           {job.body}
         </Text>
-        <Text style={[styles.tileMeta, { color: ctx.theme.colors.onSurfaceVariant }]} numberOfLines={1}>
-          {[
-            job.ownerName,
-            job.budget > 0 ? tr(l10n, `예산 ${won(ctx, job.budget)}원`, `Budget KRW ${won(ctx, job.budget)}`) : tr(l10n, '예산 미정', 'Budget not set'),
-          ]
-            .filter((t) => t !== '')
-            .join(' · ')}
-        </Text>
+        {job.ownerName === '' ? null : <Text style={[styles.tileOwner, muted]}>{job.ownerName}</Text>}
         <View style={styles.tileTags}>
           <TagChips tags={job.tags} />
         </View>
       </Pressable>
     </Card>
+  );
+}
+
+/** A budget bound: digits only, applied when the field is left or submitted. */
+function BudgetField({ label, value, onChange, onDone }: { label: string; value: string; onChange: (t: string) => void; onDone: () => void }) {
+  return (
+    <Field
+      style={styles.budgetField}
+      label={label}
+      value={value}
+      onChangeText={(t) => onChange(t.replace(/[^\d]/g, ''))}
+      onBlur={onDone}
+      onSubmitEditing={onDone}
+      keyboardType="number-pad"
+      max={12}
+      dense
+    />
   );
 }
 
@@ -119,7 +131,6 @@ export function JobSearchPage() {
     if (canMore) void more();
   }, [canMore, more]);
 
-  const digitsOnly = (set: (t: string) => void) => (t: string) => set(t.replace(/[^\d]/g, ''));
   return (
     <View style={styles.page}>
       <AppBar title={tr(l10n, '의뢰 찾기', 'Find tasks')} back />
@@ -156,28 +167,8 @@ export function JobSearchPage() {
           />
         </ScrollView>
         <View style={styles.budget}>
-          <Field
-            style={styles.budgetField}
-            label={tr(l10n, '최소 예산(원)', 'Min budget (KRW)')}
-            value={minText}
-            onChangeText={digitsOnly(setMinText)}
-            onBlur={applyBudget}
-            onSubmitEditing={applyBudget}
-            keyboardType="number-pad"
-            max={12}
-            dense
-          />
-          <Field
-            style={styles.budgetField}
-            label={tr(l10n, '최대 예산(원)', 'Max budget (KRW)')}
-            value={maxText}
-            onChangeText={digitsOnly(setMaxText)}
-            onBlur={applyBudget}
-            onSubmitEditing={applyBudget}
-            keyboardType="number-pad"
-            max={12}
-            dense
-          />
+          <BudgetField label={tr(l10n, '최소 예산(원)', 'Min budget (KRW)')} value={minText} onChange={setMinText} onDone={applyBudget} />
+          <BudgetField label={tr(l10n, '최대 예산(원)', 'Max budget (KRW)')} value={maxText} onChange={setMaxText} onDone={applyBudget} />
         </View>
         <Text style={[styles.note, { color: ctx.theme.colors.onSurfaceVariant }]}>{paymentNote(l10n)}</Text>
       </View>
@@ -202,10 +193,10 @@ const styles = StyleSheet.create({
   list: { paddingTop: 4, paddingBottom: 24 },
   tile: { marginHorizontal: 16, marginVertical: 6, borderRadius: 12 },
   tileInner: { padding: 14 },
-  tileHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  tileTitle: { flex: 1, fontWeight: 'bold' },
+  tileTitle: { fontWeight: 'bold' },
+  tileBudget: { marginTop: 2, fontWeight: '600' },
   tileBody: { marginTop: 4 },
-  tileMeta: { marginTop: 4, fontSize: 13 },
+  tileOwner: { marginTop: 4, fontSize: 13 },
   tileTags: { marginTop: 6 },
   empty: { paddingVertical: 24, paddingHorizontal: 16, alignItems: 'flex-start', gap: 12 },
   emptyButton: { alignSelf: 'flex-start' },

@@ -188,3 +188,32 @@ test('"View policy" opens the privacy policy in the screen\'s language, and back
   await waitFor(() => expect(screen.queryByText(/^# 개인정보 처리방침\n/, asTyped)).toBeNull());
   expect(screen.getByLabelText('표시 이름').props.value).toBe('Mina');
 });
+
+describe('Forgot your password?', () => {
+  const FORGOT = 'Forgot your password?';
+
+  test('is offered only where the server mails resets, and only in sign-in mode', async () => {
+    jest.spyOn(Api.prototype, 'passwordResetAvailable').mockResolvedValue(false);
+    await setup();
+    await act(async () => undefined);
+    expect(screen.queryByText(FORGOT)).toBeNull();
+  });
+
+  test('asks for the mail to the form’s e-mail and says the same whatever the answer could tell', async () => {
+    jest.spyOn(Api.prototype, 'passwordResetAvailable').mockResolvedValue(true);
+    const ask = jest.spyOn(Api.prototype, 'requestPasswordReset').mockResolvedValue();
+    await setup();
+    await screen.findByText(FORGOT);
+    fill({ signUp: true });
+    expect(screen.queryByText(FORGOT)).toBeNull();
+    fireEvent.press(screen.getByText('Sign in'));
+    fill({ email: ' kim@example.com ' });
+    fireEvent.press(await screen.findByText(FORGOT));
+    expect(await screen.findByDisplayValue('kim@example.com')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Send link'));
+    });
+    expect(ask).toHaveBeenCalledWith('kim@example.com');
+    expect(await screen.findByText('If that email has an account, a message is on its way. Open its link to set a new password')).toBeTruthy();
+  });
+});
