@@ -13,9 +13,11 @@ test('a freelancer finds any public task by words, category and budget, pages on
   const client = await newUser({ name: 'Client Kim', lang: 'en' });
   const spammer = await newUser({ name: 'Spammer Cho', lang: 'en' });
   const asClient = new Api(client.client);
-  for (let i = 0; i < 24; i++) await asClient.saveJob(null, `Sort a spreadsheet ${i}`, 'Two sheets, one pivot', ['data_analysis'], 10000 + i * 1000, '', true);
-  await asClient.saveJob(null, '카페 로고 디자인', '로고 시안 두 개가 필요해요', ['design'], 80000, '', true);
-  await new Api(spammer.client).saveJob(null, 'Spam logo offer', 'logo logo logo', ['design'], 80000, '', true);
+  // Other journeys on this server post tasks too: this one's words carry a mark of its own.
+  const mark = `qz${Date.now().toString(36)}`;
+  for (let i = 0; i < 24; i++) await asClient.saveJob(null, `Sort a spreadsheet ${i}`, `Two sheets, one pivot (${mark})`, ['data_analysis'], 10000 + i * 1000, '', true);
+  await asClient.saveJob(null, '카페 로고 디자인', `로고 시안 두 개가 필요해요 ${mark}`, ['design'], 80000, '', true);
+  await new Api(spammer.client).saveJob(null, 'Spam logo offer', `logo logo logo ${mark}`, ['design'], 80000, '', true);
   await new Api(seeker.client).block(spammer.id);
 
   const page = await (await newContext({ signedIn: seeker, roles: ['performer'], locale: 'en' })).newPage();
@@ -35,15 +37,15 @@ test('a freelancer finds any public task by words, category and budget, pages on
   await expect(results.getByText('Sort a spreadsheet 0', { exact: true })).toBeVisible();
   await expect(see(page, 'Spam logo offer')).toHaveCount(0);
 
-  await field(page, 'Search words').fill('logo');
+  await field(page, 'Search words').fill(`logo ${mark}`);
   await field(page, 'Search words').press('Enter');
   await expect(results.getByText('카페 로고 디자인')).toHaveCount(0);
   await expect(see(page, 'No tasks match these filters')).toBeVisible();
-  await field(page, 'Search words').fill('로고');
+  await field(page, 'Search words').fill(`로고 ${mark}`);
   await field(page, 'Search words').press('Enter');
   await expect(results.getByText('카페 로고 디자인')).toBeVisible();
 
-  await field(page, 'Search words').fill('');
+  await field(page, 'Search words').fill(mark);
   await field(page, 'Search words').press('Enter');
   await page.getByRole('checkbox', { name: 'Data analysis' }).filter({ visible: true }).click();
   await field(page, 'Min budget (KRW)').fill('30000');
@@ -61,10 +63,11 @@ test('a freelancer finds any public task by words, category and budget, pages on
   await button(page, 'Clear filters').click();
   await expect(results.getByText('카페 로고 디자인')).toBeVisible();
   await expect(field(page, 'Min budget (KRW)')).toHaveValue('');
+  await expect(field(page, 'Search words')).toHaveValue('');
 
   // A task opens from the results.
   await results.getByText('카페 로고 디자인').click();
-  await expect(see(page, '로고 시안 두 개가 필요해요')).toBeVisible();
+  await expect(see(page, `로고 시안 두 개가 필요해요 ${mark}`)).toBeVisible();
 
   for (const [width, name] of [
     [390, 'search-ko-390'],
