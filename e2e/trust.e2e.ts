@@ -38,6 +38,24 @@ async function saveAsks(page: Page, save: string, words: string | RegExp, name: 
   await expectNoAxeViolations(page, name);
 }
 
+/** For each caution shown: the lines its text takes, and the lines its closing "· Report" takes. */
+function cautionLines(page: Page): Promise<[whole: number, action: number][]> {
+  return shown(page, 'scam_caution').evaluateAll((cautions) =>
+    cautions.map((caution) => {
+      const walker = document.createTreeWalker(caution, NodeFilter.SHOW_TEXT);
+      let text = walker.nextNode() as Text; // the icon's glyph comes first
+      while (!text.data.includes('·')) text = walker.nextNode() as Text;
+      const lines = (from: number) => {
+        const range = document.createRange();
+        range.setStart(text, from);
+        range.setEnd(text, text.data.length);
+        return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
+      };
+      return [lines(0), lines(text.data.lastIndexOf('·'))] as [number, number];
+    }),
+  );
+}
+
 test('a caution marks the other party’s lure in the chat and reports it as suspected fraud', async ({ newUser, newContext, adminClient }) => {
   const { client, asClient, asFreelancer } = await pair(newUser);
   const job = await asClient.saveJob(null, 'Review my React hook', 'About 200 lines', ['dev'], 15000, '', true);
@@ -59,12 +77,19 @@ test('a caution marks the other party’s lure in the chat and reports it as sus
     await page.getByTestId('nav_chats').click();
     await shown(page, 'tab_chats').getByText('Freelancer Lee', { exact: true }).click();
     await button(page, locale === 'ko' ? '확인' : 'OK').click(); // the one-time safety notice
-    await expect(shown(page, 'scam_caution')).toContainText([money, offApp]);
+    const cautions = shown(page, 'scam_caution');
+    await expect(cautions).toHaveCount(2);
+    await expect(cautions.first()).toHaveAccessibleName(money);
+    await expect(cautions.last()).toHaveAccessibleName(offApp);
     await expect(shown(page, 'bubble_own').getByText('Can I pay upfront by bank transfer?')).toBeVisible();
     await shot(page, `trust-chat-caution-${locale}`);
     await expectNoAxeViolations(page, `trust-chat-caution-${locale}`);
+    expect((await cautionLines(page)).map(([, action]) => action)).toEqual([1, 1]);
     await page.setViewportSize(NARROW);
     await shot(page, `trust-chat-caution-${locale}-320`);
+    const narrow = await cautionLines(page);
+    expect(narrow.map(([, action]) => action)).toEqual([1, 1]);
+    expect(Math.max(...narrow.map(([whole]) => whole))).toBeGreaterThan(1); // the check saw a wrapped caution
 
     if (locale === 'en') {
       await shown(page, 'scam_caution').first().click();

@@ -294,7 +294,7 @@ describe('scam caution', () => {
       message('The first draft comes on Friday, 50,000 won after delivery'),
     ]);
     await openLoaded(chat);
-    expect(screen.getAllByTestId('scam_caution').map((c) => within(c).getByText(/scam/).props.children)).toEqual([
+    expect(screen.getAllByTestId('scam_caution').map((c) => c.props.accessibilityLabel)).toEqual([
       'Asking to pay upfront, by bank transfer or gift card may be a scam · Report',
       'Asking to move to another messenger or a phone call may be a scam · Report',
     ]);

@@ -8,13 +8,17 @@ import type { Message } from '../../data/models';
 import { splitLinks } from '../../data/links';
 import { scamSignal, type ScamSignal } from '../../data/scam_signals';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
+import { withTrailingAction } from '../../l10n/line_break';
 import type { ScreenCtx } from '../common';
 import { menuTriggers } from './menu_triggers';
 
-function cautionText(l10n: AppLocalizations, signal: ScamSignal): string {
-  return signal === 'money'
-    ? tr(l10n, '선입금·계좌 이체·상품권 요구는 사기일 수 있어요 · 신고하기', 'Asking to pay upfront, by bank transfer or gift card may be a scam · Report')
-    : tr(l10n, '다른 메신저·전화로 옮기자는 요청은 사기일 수 있어요 · 신고하기', 'Asking to move to another messenger or a phone call may be a scam · Report');
+function caution(l10n: AppLocalizations, signal: ScamSignal): { label: string; shown: string } {
+  const warning =
+    signal === 'money'
+      ? tr(l10n, '선입금·계좌 이체·상품권 요구는 사기일 수 있어요', 'Asking to pay upfront, by bank transfer or gift card may be a scam')
+      : tr(l10n, '다른 메신저·전화로 옮기자는 요청은 사기일 수 있어요', 'Asking to move to another messenger or a phone call may be a scam');
+  const action = tr(l10n, '신고하기', 'Report');
+  return { label: `${warning} · ${action}`, shown: withTrailingAction(warning, action) };
 }
 
 export const Bubble = memo(function Bubble(p: {
@@ -31,7 +35,7 @@ export const Bubble = memo(function Bubble(p: {
   const caption = bubbleCaption(p.message.created, p.own && p.message.readAt !== null, tr(p.ctx.l10n, '읽음', 'Read'));
   // Only the other party's words can be a lure; own messages are never marked.
   const signal = useMemo(() => (p.own ? null : scamSignal(p.message.body)), [p.own, p.message.body]);
-  const caution = signal ? cautionText(p.ctx.l10n, signal) : null;
+  const lure = signal ? caution(p.ctx.l10n, signal) : null;
   const pieces = useMemo(() => splitLinks(p.message.body), [p.message.body]);
   const textColor = p.own ? colors.onPrimaryContainer : colors.onSurface;
   return (
@@ -71,16 +75,16 @@ export const Bubble = memo(function Bubble(p: {
             </Text>
           )}
         </Pressable>
-        {caution ? (
+        {lure ? (
           <Pressable
             testID="scam_caution"
             accessibilityRole="button"
-            accessibilityLabel={caution}
+            accessibilityLabel={lure.label}
             onPress={() => p.onCaution(p.message)}
             style={styles.caution}
           >
             <Icon source="alert-outline" size={14} color={colors.error} />
-            <Text style={[styles.cautionText, { color: colors.error }]}>{caution}</Text>
+            <Text style={[styles.cautionText, { color: colors.error }]}>{lure.shown}</Text>
           </Pressable>
         ) : null}
       </View>
