@@ -5,6 +5,7 @@ import type { Result } from 'axe-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, screenshotDir } from './harness';
+import { expectNoLanguageLeak } from './language_leak';
 
 const reportDir = path.join(screenshotDir, '..', 'axe');
 
@@ -18,13 +19,15 @@ function summary(violations: Result[]): string[] {
 }
 
 /**
- * Every rule axe runs by default, every impact, on the whole page. Soft: a journey goes on and
- * reports all its screens in one run. Each result is kept under artifacts/axe/ for the record.
+ * Every rule axe runs by default, every impact, on the whole page, then the language check. Soft:
+ * a journey goes on and reports all its screens in one run. Each axe result is kept under
+ * artifacts/axe/ for the record. `typed`: text the journey wrote that the server never stored.
  */
-export async function expectNoAxeViolations(page: Page, label: string): Promise<void> {
+export async function expectNoAxeViolations(page: Page, label: string, typed: string[] = []): Promise<void> {
   const { violations, passes } = await new AxeBuilder({ page }).analyze();
   mkdirSync(reportDir, { recursive: true });
   const file = path.join(reportDir, `${label.replace(/[\s/\\:*?"<>|]+/g, '_')}.json`);
   writeFileSync(file, JSON.stringify({ label, passes: passes.length, violations }, null, 2));
   expect.soft(summary(violations), `axe on "${label}"`).toEqual([]);
+  await expectNoLanguageLeak(page, label, typed);
 }

@@ -222,16 +222,17 @@ test('sending into a room the other person ended shows the ended note and keeps 
 
     // Kim ends the chat while Lee's screen still shows the input.
     await asClient.endRoom(roomId);
-    await shown(lee, 'chat_input').fill('Here is my invoice for the review');
+    const unsent = 'Here is my invoice for the review';
+    await shown(lee, 'chat_input').fill(unsent);
     await button(lee, words.send).click();
     await expect(see(lee, words.ended)).toBeVisible();
     await expect(shown(lee, 'chat_input')).toHaveCount(0);
     await expect(see(lee, words.unsent)).toBeVisible();
-    await expect(shown(lee, 'chat_unsent')).toHaveText('Here is my invoice for the review');
+    await expect(shown(lee, 'chat_unsent')).toHaveText(unsent);
     await expect(see(lee, words.bad)).toHaveCount(0);
     const name = `chat-ended-unsent-${locale}${narrow ? '-320' : ''}`;
     await shot(lee, name);
-    await expectNoAxeViolations(lee, name);
+    await expectNoAxeViolations(lee, name, [unsent]); // refused, so never stored
     await lee.context().close();
   }
 });

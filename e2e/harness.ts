@@ -11,6 +11,7 @@ import { startTestServer, type TestServer } from '../test_support/pb_server';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const launcher = require('../scripts/lib/pocketbase.cjs') as { root: string };
 
+export const projectRoot = launcher.root;
 export const distDir = path.join(launcher.root, 'dist');
 export const screenshotDir = path.join(launcher.root, 'artifacts', 'screenshots');
 
@@ -19,8 +20,17 @@ export const webBuildReady = existsSync(path.join(distDir, 'index.html'));
 
 export type HarnessServer = TestServer;
 
-export function startHarnessServer(env: Record<string, string> = {}): Promise<HarnessServer> {
-  return startTestServer(env, webBuildReady ? distDir : undefined);
+const running = new Map<string, HarnessServer>();
+
+export async function startHarnessServer(env: Record<string, string> = {}): Promise<HarnessServer> {
+  const server = await startTestServer(env, webBuildReady ? distDir : undefined);
+  running.set(new URL(server.url).origin, server);
+  return server;
+}
+
+/** The harness server a page at this origin talks to, for checks that look behind the API. */
+export function harnessServerAt(origin: string): HarnessServer | undefined {
+  return running.get(origin);
 }
 
 export interface TestUser {
