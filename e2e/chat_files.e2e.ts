@@ -61,7 +61,7 @@ for (const lang of ['en', 'ko'] as const) {
     await expect(shown(kim, 'pending_files').getByText('견적서.pdf')).toBeVisible();
     await shown(kim, 'chat_input').fill(t('Two drafts attached', '시안 두 개 보내요'));
     await shot(kim, `chat-files-pending-${lang}`);
-    await expectNoAxeViolations(kim, `chat-files-pending-${lang}`);
+    await expectNoAxeViolations(kim, `chat-files-pending-${lang}`, ['shop front.jpg', '견적서.pdf']); // picked, not sent yet
     await button(kim, t('Send', '보내기')).click();
     await expect(shown(kim, 'pending_files')).toHaveCount(0);
     await expect(shown(kim, 'attachment_file')).toContainText('견적서.pdf');

@@ -18,10 +18,22 @@ const LANGUAGES: Record<string, { foreign: string; allowed: string[] }> = {
 
 // Fields that hold codes or references rather than what a person wrote.
 const NOT_WRITTEN = new Set(['app', 'lang', 'hold_reason', 'source', 'source_id', 'code']);
-const WRITTEN_TYPES = new Set(['text', 'editor', 'email', 'url']);
+const WRITTEN_TYPES = new Set(['text', 'editor', 'email', 'url', 'json']);
 
-// Addresses belong to no language.
-const ADDRESSES = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}|\bhttps?:\/\/\S+/g;
+/** The strings inside a field's value: a text itself, or every text in a JSON value (a file's name as sent). */
+function stringsOf(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (Array.isArray(value)) return value.flatMap(stringsOf);
+  if (value && typeof value === 'object') return Object.values(value).flatMap(stringsOf);
+  return [];
+}
+
+// Addresses, sizes and file kinds belong to no language.
+const NEUTRAL = [
+  /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}|\bhttps?:\/\/\S+/g,
+  /\b[0-9][0-9.,]*\s?[KMG]?B\b/g,
+  /\b(?:PDF|JPE?G|PNG|GIF|WEBP|HEIC|ZIP|TXT|CSV|DOCX?|XLSX?|PPTX?|HWP|MP4|MOV)\b/g,
+];
 
 const normalise = (s: string) => s.replace(/\u2060/g, '').replace(/\s+/g, ' ').trim();
 
@@ -52,7 +64,7 @@ async function writtenByPeople(page: Page): Promise<string[]> {
     const fields = (c.schema as { name: string; type: string }[]).filter((f) => WRITTEN_TYPES.has(f.type) && !NOT_WRITTEN.has(f.name)).map((f) => f.name);
     if (fields.length === 0) continue;
     const records = await admin.collection(c.name).getFullList({ fields: fields.join(','), batch: 1000 });
-    for (const r of records) for (const f of fields) if (typeof r[f] === 'string') texts.push(r[f], ...r[f].split('\n'));
+    for (const r of records) for (const f of fields) for (const t of stringsOf(r[f])) texts.push(t, ...t.split('\n'));
   }
   const whole = texts.map(normalise).filter((s) => s !== '');
   // An avatar shows the first letter of a name.
@@ -98,9 +110,9 @@ function spokenTexts(snapshot: string): string[] {
 
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** What is left of `text` once addresses and each allowed text are taken out where they stand whole (not inside a foreign word). */
+/** What is left of `text` once neutral words and each allowed text are taken out where they stand whole (not inside a foreign word). */
 function leftOver(text: string, allowed: string[], foreign: string): string {
-  let rest = text.replace(ADDRESSES, ' ');
+  let rest = NEUTRAL.reduce((t, shape) => t.replace(shape, ' '), text);
   for (const a of allowed) {
     if (!rest.includes(a)) continue;
     rest = rest.replace(new RegExp(`(?<![${foreign}])${escape(a)}(?![${foreign}])`, 'g'), ' ');
