@@ -28,9 +28,12 @@ function stringsOf(value: unknown): string[] {
   return [];
 }
 
-// Addresses, sizes and file kinds belong to no language.
+// Addresses, host names, sizes and file kinds belong to no language.
+const LINK = /\bhttps?:\/\/\S+/g;
 const NEUTRAL = [
-  /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}|\bhttps?:\/\/\S+/g,
+  LINK,
+  /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g,
+  /\b[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}\b/g,
   /\b[0-9][0-9.,]*\s?[KMG]?B\b/g,
   /\b(?:PDF|JPE?G|PNG|GIF|WEBP|HEIC|ZIP|TXT|CSV|DOCX?|XLSX?|PPTX?|HWP|MP4|MOV)\b/g,
 ];
@@ -50,7 +53,10 @@ function licences(): string[] {
 
 const admins = new Map<string, Promise<PocketBase>>();
 
-/** Every text people stored on the page's server, whole, line by line (a list row may show only the first) and its initial. */
+/**
+ * Every text people stored on the page's server: whole, line by line (a list row may show only the
+ * first), in the pieces its links cut it into, and its initial.
+ */
 async function writtenByPeople(page: Page): Promise<string[]> {
   const origin = new URL(page.url()).origin;
   const server = harnessServerAt(origin);
@@ -64,7 +70,7 @@ async function writtenByPeople(page: Page): Promise<string[]> {
     const fields = (c.schema as { name: string; type: string }[]).filter((f) => WRITTEN_TYPES.has(f.type) && !NOT_WRITTEN.has(f.name)).map((f) => f.name);
     if (fields.length === 0) continue;
     const records = await admin.collection(c.name).getFullList({ fields: fields.join(','), batch: 1000 });
-    for (const r of records) for (const f of fields) for (const t of stringsOf(r[f])) texts.push(t, ...t.split('\n'));
+    for (const r of records) for (const f of fields) for (const t of stringsOf(r[f])) texts.push(t, ...t.split(/\n/), ...t.split(LINK));
   }
   const whole = texts.map(normalise).filter((s) => s !== '');
   // An avatar shows the first letter of a name.
