@@ -118,12 +118,13 @@ const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** What is left of `text` once neutral words and each allowed text are taken out where they stand whole (not inside a foreign word). */
 function leftOver(text: string, allowed: string[], foreign: string): string {
-  let rest = NEUTRAL.reduce((t, shape) => t.replace(shape, ' '), text);
+  let rest = text;
   for (const a of allowed) {
     if (!rest.includes(a)) continue;
     rest = rest.replace(new RegExp(`(?<![${foreign}])${escape(a)}(?![${foreign}])`, 'g'), ' ');
   }
-  return rest;
+  // After the allowed texts: a person's words that hold an address are taken out whole first.
+  return NEUTRAL.reduce((t, shape) => t.replace(shape, ' '), rest);
 }
 
 /**
@@ -137,8 +138,11 @@ export async function expectNoLanguageLeak(page: Page, label: string, typed: str
   expect.soft(rule, `language of "${label}"`).toBeDefined();
   if (!rule) return;
   const written = await writtenByPeople(page);
-  const allowed = [...rule.allowed, ...written, ...typed.map(normalise), ...(lang === 'ko' ? licences() : [])].sort((a, b) => b.length - a.length);
   const foreign = new RegExp(`[${rule.foreign}]`);
+  // Only texts with letters of the other language excuse anything; a bare number must not eat a size's.
+  const allowed = [...rule.allowed, ...written, ...typed.map(normalise), ...(lang === 'ko' ? licences() : [])]
+    .filter((a) => foreign.test(a))
+    .sort((a, b) => b.length - a.length);
   const leaks = spokenTexts(await page.locator('body').ariaSnapshot()).filter((t) => foreign.test(leftOver(t, allowed, rule.foreign)));
   expect.soft([...new Set(leaks)], `other-language texts on "${label}" (${lang})`).toEqual([]);
 }
