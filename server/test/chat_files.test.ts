@@ -229,3 +229,28 @@ test('the files of a leaver’s unfinished deal go with their messages when the 
   expect(await stored(w, 'common_messages', `match = "${roomId}"`)).toHaveLength(0);
   expect((await storedFiles()).filter((f) => names.includes(f))).toEqual([]);
 });
+
+test('on account deletion the files of a finished deal follow their messages: readable by the one who stays while kept, gone with them otherwise', async () => {
+  const d = await deal(w, { complete: true });
+  const roomId = (await roomOf(w, d.proposal.id)).id;
+  const sent = await Promise.all(
+    [d.client, d.performer].map((p) =>
+      p.pb.collection('common_messages').create(messageForm(roomId, p.id, 'done', [[`${p.id}.pdf`, tinyPdf()]], {}, [])),
+    ),
+  );
+
+  await d.performer.pb.collection('users').delete(d.performer.id);
+
+  const kept = new Set((await stored(w, 'common_messages', `match = "${roomId}"`)).map((m) => m.id));
+  const onDisk = await storedFiles();
+  const token = await d.client.pb.files.getToken();
+  for (const m of sent) {
+    const file = m.files[0];
+    if (kept.has(m.id)) {
+      const res = await fetch(fileUrl(m, file, `?token=${token}`));
+      expect([file, res.status]).toEqual([file, 200]);
+    } else {
+      expect([file, onDisk.includes(file)]).toEqual([file, false]);
+    }
+  }
+});
