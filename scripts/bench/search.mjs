@@ -15,16 +15,20 @@ async function searchOpen(context) {
   const page = await context.newPage();
   await page.goto('/');
   await mark(page, 'shell');
+  // Home's own loads are done: what follows the tap is the search page's.
+  await page.waitForLoadState('networkidle');
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  const api = new Set();
-  let [requests, bytes] = [0, 0];
+  const api = new Map();
+  const paths = [];
+  let bytes = 0;
   cdp.on('Network.requestWillBeSent', (e) => {
-    if (new URL(e.request.url).pathname.startsWith('/api/') && !e.request.url.includes('/api/realtime')) api.add(e.requestId);
+    const url = new URL(e.request.url);
+    if (url.pathname.startsWith('/api/') && !url.pathname.startsWith('/api/realtime')) api.set(e.requestId, url.pathname);
   });
   cdp.on('Network.loadingFinished', (e) => {
     if (!api.has(e.requestId)) return;
-    requests += 1;
+    paths.push(api.get(e.requestId));
     bytes += e.encodedDataLength;
   });
   await page.evaluate(() => window.__zrWatch({ name: 'result', selector: '[data-testid="search_results"]', text: 'Bench task' }));
@@ -33,7 +37,7 @@ async function searchOpen(context) {
   const result = await mark(page, 'result', 60000);
   await page.waitForLoadState('networkidle');
   await page.close();
-  return { ms: result.drawn - tapped, requests, bytes };
+  return { ms: result.drawn - tapped, requests: paths.length, paths, bytes };
 }
 
 async function serverTimes(url, seeker, runs) {
@@ -91,7 +95,7 @@ export async function searchFigures({ server, browser, quick, log }) {
   const opens = [];
   for (let i = 0; i < runs; i++) opens.push(await searchOpen(context));
   await context.close();
-  log(`search page: ${opens.map((o) => o.ms.toFixed(0)).join('/')} ms, ${opens[0].requests} requests, ${(opens[0].bytes / 1e3).toFixed(1)} kB`);
+  log(`search page: ${opens.map((o) => o.ms.toFixed(0)).join('/')} ms, ${opens[0].requests} requests (${opens[0].paths.join(', ')}), ${(opens[0].bytes / 1e3).toFixed(1)} kB`);
   return [
     figure({ name: `Search, tap → first page shown (${label})`, unit: 'ms', samples: opens.map((o) => o.ms) }),
     figure({ name: `Search, API requests for the first page (${label})`, unit: '', samples: opens.map((o) => o.requests) }),
