@@ -13,12 +13,15 @@ test.skip(!webBuildReady, 'needs the web build in dist/');
 // Titles of their own: these tasks stay open and show among other freelancers' tasks.
 const TASK = 'Sort my spreadsheet formulas';
 
-/** The collections the page reads records of from now on, in order (a record by id counts too). */
+/**
+ * The collections the page reads records of from now on, in order (a record by id counts too).
+ * The live inbox's own reads (it follows the user's inbox whatever the screen) are not a screen's.
+ */
 function readsFrom(page: Page): () => string[] {
   const reads: string[] = [];
   page.on('request', (r) => {
     const read = r.method() === 'GET' ? /\/api\/collections\/(\w+)\/records/.exec(r.url()) : null;
-    if (read) reads.push(read[1]);
+    if (read && read[1] !== 'inboxes') reads.push(read[1]);
   });
   return () => reads;
 }
@@ -125,8 +128,10 @@ test("the owner's task reads nothing again back from a profile; a role change re
   await button(page, 'Back').click();
   await expect(see(page, 'I can do it tonight')).toBeVisible();
   await settled(page);
-  // The profile screen's three reads (its rating counts reviews and completions), nothing of the task.
-  expect(reads()).toEqual(['rimba_profiles', 'rimba_reviews', 'rimba_completions', 'rimba_reviews']);
+  // The profile screen reads (its rating counts reviews and completions); nothing of the task. The
+  // rating lines of suggested freelancers (other journeys' profiles) may still be reading theirs.
+  expect(reads().filter((c) => c === 'rimba_requests' || c === 'rimba_proposals')).toEqual([]);
+  expect(reads()).toContain('rimba_profiles');
 
   // Back on the Home (which reads on the return), then both roles from the Me tab: one fresh Home.
   await button(page, 'Back').click();

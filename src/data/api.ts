@@ -34,7 +34,8 @@ export const CHANGES = {
   send: ['messages', 'rooms'],
   markRead: ['messages'],
   deleteMessage: ['messages'],
-  endRoom: ['rooms'],
+  // Its status alone is what the open chat reads again: the room's other changes come with every message.
+  endRoom: ['rooms', 'roomStatus'],
   block: ['blocks'],
   unblock: ['blocks'],
   // Nothing the app shows reads reports.

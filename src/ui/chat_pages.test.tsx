@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Linking, Text } from 'react-native';
+import { AppState as NativeAppState, Linking, Text, type AppStateStatus } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import type { RecordModel } from 'pocketbase';
@@ -381,9 +381,24 @@ describe('app-bar menu', () => {
     await openLoaded(chat);
     await choose('Leave a review');
     fireEvent.press(await screen.findByLabelText('4 stars'));
+    // The review posted makes the chat read again, which finds it.
+    chat.api.myReviewFor.mockResolvedValue(myReview);
     await act(async () => fireEvent.press(screen.getByText('Send')));
     expect(chat.api.writeReview).toHaveBeenCalledWith('job000000000001', 4, OTHER, '');
+    expect(chat.api.myReviewFor).toHaveBeenCalledTimes(2);
     expect(await menuEntries()).toEqual(['End chat', 'Report', 'Block']);
+  });
+
+  it('a chat open when its task is completed offers "Leave a review" once the app is back in front', async () => {
+    const front = jest.spyOn(NativeAppState, 'addEventListener');
+    const chat = await chatSetup();
+    await openLoaded(chat);
+    expect(chat.api.completionOfProposal).toHaveBeenCalledTimes(1);
+    chat.api.completionOfProposal.mockResolvedValue(done);
+    const tell = (state: AppStateStatus) => act(async () => front.mock.calls.forEach(([, listener]) => listener(state)));
+    await tell('background');
+    await tell('active');
+    expect(await menuEntries()).toEqual(['Leave a review', 'End chat', 'Report', 'Block']);
   });
 
   it('ending the chat reloads it: the input gives way to the ended note', async () => {

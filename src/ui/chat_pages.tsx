@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { IconButton, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Message, Room } from '../data/models';
+import { chatQuery } from '../data/queries/chat';
 import { chatsQuery } from '../data/queries/chats';
 import { roomQuery } from '../data/queries/room';
 import { tr } from '../l10n/app_localizations';
@@ -19,7 +20,8 @@ import { openMessageMenu } from './chat/message_menu';
 import { PendingFiles } from './chat/pending_files';
 import { showSafetyDialog } from './chat/safety_dialog';
 import { UnsentText } from './chat/unsent_text';
-import { EmptyNote, Loader, showReportSheet, useScreenCtx, type ScreenCtx } from './common';
+import { EmptyNote, Loader, showReportSheet, toast, useScreenCtx, type ScreenCtx } from './common';
+import { errText } from '../l10n/error_text';
 import { useBottomClearance } from './common/clearance';
 import { Hint } from './common/hint';
 import { Spinner } from './common/spinner';
@@ -101,13 +103,21 @@ function LiveChat({ room }: { room: Room }) {
   const insets = useSafeAreaInsets();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const list = useRef<ScrollView>(null);
-  const held = useRef<ChatPageState | null>(null);
-  if (held.current === null) {
+  const ctxNow = useRef(ctx);
+  useEffect(() => {
+    ctxNow.current = ctx;
+  }, [ctx]);
+  const [state] = useState(() => {
     const toEnd = () => requestAnimationFrame(() => list.current?.scrollToEnd({ animated: false }));
-    held.current = new ChatPageState(app, room, redraw, toEnd);
-  }
-  const state = held.current;
-  state.ctx = ctx;
+    return new ChatPageState(app, chatQuery(room), () => ctxNow.current, redraw, toEnd);
+  });
+  // The chat as its read holds it: loaded, and changed by the live stream.
+  const result = useQuery(chatQuery(room));
+  const chat = result.status === 'pending' ? null : result.data;
+  const failure = chat?.failure;
+  useEffect(() => {
+    if (failure && ctx.mounted()) toast(ctx, errText(ctx.l10n, failure));
+  }, [failure, ctx]);
   const growth = useInputGrowth(state.input, INPUT_LINES);
   const barLayout = useBottomClearance();
   const barHeight = useRef(0);
@@ -147,17 +157,18 @@ function LiveChat({ room }: { room: Room }) {
   }, []);
 
   const me = state.me;
-  const ended = state.room.status === 'ended';
+  const shownRoom = chat?.room ?? room;
+  const ended = shownRoom.status === 'ended';
   return (
     <View style={styles.fill}>
-      <AppBar title={state.room.otherName(me)} back actions={<ChatMenu ctx={ctx} state={state} />} />
+      <AppBar title={shownRoom.otherName(me)} back actions={<ChatMenu ctx={ctx} state={state} />} />
       <View style={styles.fill}>
-        {state.loading ? (
+        {!chat?.loaded ? (
           <Spinner testID="chat_loading" />
         ) : (
           // Every message is drawn (the whole history is loaded anyway), so a jump to the end lands on the last one.
           <ScrollView ref={list} testID="chat_messages" contentContainerStyle={styles.messages}>
-            {state.messages.map((m) => (
+            {chat.messages.map((m) => (
               <Bubble key={m.id} ctx={ctx} message={m} own={m.sender === me} onLongPress={openMenu} onCaution={reportFraud} onLink={showLink} />
             ))}
           </ScrollView>

@@ -16,6 +16,11 @@ export interface Query<T, S> {
    * Undefined when it has nothing; the screen then loads as usual.
    */
   first?: (peek: Peek<S>) => T | undefined;
+  /**
+   * What a finished load stores, given what the entry held when the load started and holds now
+   * (live events may have changed it meanwhile); the loaded data itself when absent.
+   */
+  settle?: (loaded: T, now: T | undefined, atStart: T | undefined) => T;
 }
 
 /** A read of the app's server. */
@@ -37,6 +42,10 @@ interface Slot {
 }
 
 const PENDING: Entry<never> = { status: 'pending', stale: false };
+
+function dataOf<T>(entry: Entry<unknown>): T | undefined {
+  return entry.status === 'pending' ? undefined : (entry.data as T | undefined);
+}
 
 export class QueryStore<S> {
   private readonly _slots = new Map<string, Slot>();
@@ -76,12 +85,14 @@ export class QueryStore<S> {
     if (slot.running) return slot.running;
     if (slot.entry.stale) this._set(query.key, slot, { ...slot.entry, stale: false });
     const epoch = this._epoch;
+    const atStart = dataOf<T>(slot.entry);
     const running = this._run(query).then((next) => {
       if (epoch !== this._epoch) return;
       slot.running = null;
       const last = slot.entry;
-      const data = last.status === 'pending' ? undefined : (last.data as T | undefined);
-      this._set(query.key, slot, next.ok ? { status: 'done', data: next.data, stale: last.stale } : { status: 'failed', error: next.error, data, stale: last.stale });
+      const data = dataOf<T>(last);
+      const loaded = next.ok && query.settle ? query.settle(next.data, data, atStart) : next.ok ? next.data : undefined;
+      this._set(query.key, slot, next.ok ? { status: 'done', data: loaded as T, stale: last.stale } : { status: 'failed', error: next.error, data, stale: last.stale });
     });
     slot.running = running;
     return running;
@@ -93,10 +104,7 @@ export class QueryStore<S> {
    * told: the screen that asks is being drawn and reads the entry next.
    */
   seed<T>(query: Query<T, S>): boolean {
-    const data = query.first?.((other) => {
-      const entry = this.entry<unknown>(other.key);
-      return entry.status === 'pending' ? undefined : (entry.data as never);
-    });
+    const data = query.first?.((other) => dataOf(this.entry(other.key)));
     if (data === undefined) return false;
     const slot = this._slot(query);
     if (!slot.running) slot.entry = { status: 'done', data, stale: false };
@@ -106,8 +114,9 @@ export class QueryStore<S> {
   /** Changes the loaded data in place (a live event); nothing happens before the first load. */
   update<T>(key: string, change: (data: T) => T): void {
     const slot = this._slots.get(key);
-    if (!slot || slot.entry.status === 'pending' || slot.entry.data === undefined) return;
-    this._set(key, slot, { ...slot.entry, data: change(slot.entry.data as T) });
+    const entry = slot?.entry;
+    if (!slot || !entry || entry.status === 'pending' || entry.data === undefined) return;
+    this._set(key, slot, { ...entry, data: change(entry.data as T) });
   }
 
   /** A screen shows the query's entry until the returned release is called. */

@@ -16,14 +16,15 @@ export function ChatMenu({ ctx, state }: { ctx: ScreenCtx; state: ChatPageState 
     const room = state.room;
     const api = app.api;
     const other = room.otherId(state.me);
+    // A review posted or the room ended reads the chat again before its action ends.
     if (entry === 'review') {
-      const completion = state.completion;
+      const completion = state.chat.completion;
       if (!completion) return;
-      if ((await showReviewSheet(ctx, app, completion.job, other, room.otherName(state.me))) && state.mounted()) state.markReviewed();
+      await showReviewSheet(ctx, app, completion.job, other, room.otherName(state.me));
     } else if (entry === 'end') {
       const message = tr(l10n, '대화를 끝내면 둘 다 더는 보낼 수 없어요', 'Ending the chat means neither of you can send more messages');
       if (!(await confirm(ctx, message, tr(l10n, '대화 끝내기', 'End chat'))) || !state.mounted()) return;
-      if (await run(ctx, () => api.endRoom(room.id))) await state.load();
+      await run(ctx, () => api.endRoom(room.id));
     } else if (entry === 'report') {
       await showReportSheet(ctx, app, 'user', other);
     } else if ((await confirmAndBlock(ctx, app, other)) && state.mounted()) {
@@ -39,7 +40,7 @@ export function ChatMenu({ ctx, state }: { ctx: ScreenCtx; state: ChatPageState 
   };
   // Built when the menu opens, from the state at that moment.
   const entries = (): MenuEntry[] =>
-    chatMenuEntries({ hasCompletion: state.completion !== null, reviewed: state.reviewed, ended: state.room.status === 'ended' }).map(
+    chatMenuEntries({ hasCompletion: state.chat.completion !== null, reviewed: state.chat.reviewed, ended: state.room.status === 'ended' }).map(
       (e) => ({ title: label[e], onPress: () => void act(e) }),
     );
   return <OverflowMenu label={tr(l10n, '대화 메뉴', 'Chat menu')} entries={entries} />;

@@ -6,36 +6,45 @@ import { tr } from '../../l10n/app_localizations';
 import { errText } from '../../l10n/error_text';
 import type { PickResult } from '../../platform/picked_file';
 import { addPicked, type Upload } from '../../data/attachments';
-import { afterLoad, mergeById, newById } from '../../data/message_list';
-import type { Completion, Message, Room } from '../../data/models';
+import { mergeById, newById } from '../../data/message_list';
+import type { Message, Room } from '../../data/models';
+import type { Chat } from '../../data/queries/chat';
+import type { ApiQuery } from '../../data/queries/query_store';
 import { afterSent } from '../../data/unsent_text';
 import { toast, type ScreenCtx } from '../common';
 
 export class ChatPageState {
-  room: Room;
-  messages: Message[] = [];
   unsubscribe: (() => Promise<void>) | null = null;
   input = '';
   /** Files picked for the next message. */
   files: Upload[] = [];
-  loading = true;
   sending = false;
-  completion: Completion | null = null;
-  reviewed = false;
 
-  /** Latest screen context; set on every draw. */
-  ctx: ScreenCtx | null = null;
   private closed = false;
   private picks = 0;
 
   constructor(
     private readonly app: AppState,
-    room: Room,
+    /** The room's read: what the screen shows of the room lives in its entry. */
+    private readonly query: ApiQuery<Chat>,
+    /** The screen's context as last drawn. */
+    private readonly ctx: () => ScreenCtx,
+    /** Draws the screen's own fields (the input, the files, the send under way) again. */
     private readonly redraw: () => void,
     /** Jumps the message list to its end after the next frame. */
     readonly _toEnd: () => void,
-  ) {
-    this.room = room;
+  ) {}
+
+  /** The chat as loaded and changed by live events; the room the screen opened with until then. */
+  get chat(): Chat {
+    const entry = this.app.queries.entry<Chat>(this.query.key);
+    // The entry starts from the opening room (the query's first data), so it always holds a chat.
+    if (entry.status === 'pending' || !entry.data) throw new Error('the chat opens with its room');
+    return entry.data;
+  }
+
+  get room(): Room {
+    return this.chat.room;
   }
 
   get me(): string {
@@ -43,7 +52,7 @@ export class ChatPageState {
   }
 
   mounted(): boolean {
-    return !this.closed && (this.ctx?.mounted() ?? false);
+    return !this.closed && this.ctx().mounted();
   }
 
   /** The screen's opening steps; the safety notice is the screen's own concern. */
@@ -52,27 +61,9 @@ export class ChatPageState {
     void this._watch();
   }
 
+  /** Loads the chat; a failure is told by the screen, which watches the entry. */
   async load(): Promise<void> {
-    const api = this.app.api;
-    const l10n = this.ctx?.l10n;
-    const shownBefore = this.messages;
-    try {
-      this.room = await api.room(this.room.id);
-      const loaded = await api.messages(this.room.id);
-      // Messages that came live while the list was being read stay, even if the read missed them.
-      this.messages = afterLoad(loaded, this.messages, shownBefore);
-      await api.markRead(loaded);
-      if (this.room.source === 'rimba_proposal') {
-        this.completion = await api.completionOfProposal(this.room.sourceId);
-        if (this.completion) this.reviewed = (await api.myReviewFor(this.completion.job)) !== null;
-      }
-    } catch (e) {
-      if (this.mounted() && this.ctx && l10n) toast(this.ctx, errText(l10n, e));
-    }
-    if (this.mounted()) {
-      this.loading = false;
-      this.redraw();
-    }
+    await this.app.queries.load(this.query);
     this._toEnd();
   }
 
@@ -110,12 +101,15 @@ export class ChatPageState {
   }
 
   private show(incoming: Message[]): void {
-    const added = newById(this.messages, incoming);
+    const added = newById(this.chat.messages, incoming);
     if (added.length === 0) return;
-    this.messages = mergeById(this.messages, added);
-    this.redraw();
+    this.change((c) => ({ ...c, messages: mergeById(c.messages, added) }));
     this.app.api.markRead(added).catch(() => undefined);
     this._toEnd();
+  }
+
+  private change(update: (chat: Chat) => Chat): void {
+    this.app.queries.update(this.query.key, update);
   }
 
   setInput(text: string): void {
@@ -128,8 +122,7 @@ export class ChatPageState {
     const added = addPicked(this.files, picked.files.map((f) => ({ ...f, key: `${++this.picks}:${f.name}` })));
     this.files = added.files;
     this.redraw();
-    const ctx = this.ctx;
-    if (!ctx) return;
+    const ctx = this.ctx();
     if (added.refused) toast(ctx, errText(ctx.l10n, new ApiError(added.refused)));
     else if (picked.unreadable > 0) toast(ctx, tr(ctx.l10n, '사진을 열지 못했어요. 다른 사진을 골라 주세요', "Couldn't open that photo. Please pick another one"));
   }
@@ -142,9 +135,9 @@ export class ChatPageState {
   async send(): Promise<void> {
     const typed = this.input;
     const text = typed.trim();
-    const ctx = this.ctx;
+    const ctx = this.ctx();
     const files = this.files;
-    if ((text === '' && files.length === 0) || this.sending || !ctx) return;
+    if ((text === '' && files.length === 0) || this.sending) return;
     this.sending = true;
     this.redraw();
     const api = this.app.api;
@@ -178,18 +171,12 @@ export class ChatPageState {
       return false;
     }
     if (fresh.status !== 'ended') return false;
-    this.room = fresh;
+    this.change((c) => ({ ...c, room: fresh }));
     return true;
   }
 
   removeMessage(id: string): void {
-    this.messages = this.messages.filter((m) => m.id !== id);
-    this.redraw();
-  }
-
-  markReviewed(): void {
-    this.reviewed = true;
-    this.redraw();
+    this.change((c) => ({ ...c, messages: c.messages.filter((m) => m.id !== id) }));
   }
 
   close(): void {
