@@ -1,4 +1,4 @@
-import { wholeNumberOr0 } from './number_input';
+import { readWholeNumber } from './number_input';
 
 test.each([
   ['15000', 15000],
@@ -6,15 +6,24 @@ test.each([
   ['+7', 7],
   ['-5', -5],
   ['0', 0],
+  // Empty is "not decided".
   ['', 0],
   ['   ', 0],
-  ['15,000', 0],
-  ['10,000', 0],
-  ['₩5000', 0],
-  ['abc', 0],
-  ['12.5', 0],
-  ['1 000', 0],
-  ['99999999999999999999', 0],
-])('%j reads as %d', (text, n) => {
-  expect(wholeNumberOr0(text)).toBe(n);
+  // Grouped as the app shows amounts, in Korean and in English alike.
+  ['140,000', 140000],
+  ['1,234,567', 1234567],
+  ['999', 999],
+  // Not whole numbers: asked again, never saved as 0.
+  ['14,0000', null],
+  [',000', null],
+  ['1,00', null],
+  ['1,,000', null],
+  ['₩5000', null],
+  ['5000원', null],
+  ['abc', null],
+  ['12.5', null],
+  ['1 000', null],
+  ['99999999999999999999', null],
+])('%j reads as %p', (text, n) => {
+  expect(readWholeNumber(text)).toBe(n);
 });

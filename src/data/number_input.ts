@@ -1,11 +1,14 @@
-// Whole-number fields (budget, price): an optional sign and decimal digits, nothing else.
-// Anything else, digit group separators included, reads as 0 so a typo never blocks a save.
-const WHOLE = /^[+-]?\d+$/;
+// Whole-number fields (budget, price): an optional sign and decimal digits, which may be grouped
+// by threes with commas as the app itself shows amounts in either language ("140,000"). Empty
+// reads as 0 (not decided); anything else is not a number, so the caller asks again.
+const WHOLE = /^[+-]?(\d+|\d{1,3}(,\d{3})+)$/;
 
-export function wholeNumberOr0(text: string): number {
+/** The whole number the text reads as; 0 when empty; null when it is not a whole number. */
+export function readWholeNumber(text: string): number | null {
   const t = text.trim();
-  if (!WHOLE.test(t)) return 0;
-  const n = Number(t);
-  // Beyond the safe range the number would be stored altered; treat it as not a number.
-  return Number.isSafeInteger(n) ? n + 0 : 0;
+  if (t === '') return 0;
+  if (!WHOLE.test(t)) return null;
+  const n = Number(t.replace(/,/g, ''));
+  // Beyond the safe range the number would be stored altered.
+  return Number.isSafeInteger(n) ? n + 0 : null;
 }

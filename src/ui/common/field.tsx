@@ -20,6 +20,8 @@ export type FieldProps = InputProps & {
   /** Lines shown at first and at most; makes the field multi-line. */
   lines?: [number, number];
   help?: string;
+  /** What is wrong with the input, shown under the field (which is then marked) above its help. */
+  errorText?: string | null;
   /** Longest the help text may run before it is cut. */
   helpLines?: number;
   /** A label longer than the outline holds stands above the field, over up to this many lines. */
@@ -32,7 +34,7 @@ export type FieldProps = InputProps & {
  * The app's outlined text field: its label also names it to assistive technology; optional help text and
  * counter sit under it. Other text-input props (secure entry, keyboard, autocomplete, ref …) pass through.
  */
-export function Field({ label, value, onChangeText, max, counter, lines, help, helpLines, labelLines, style, ...input }: FieldProps) {
+export function Field({ label, value, onChangeText, max, counter, lines, help, errorText, helpLines, labelLines, style, ...input }: FieldProps) {
   const { colors } = useAppTheme();
   return (
     <View style={style}>
@@ -56,8 +58,14 @@ export function Field({ label, value, onChangeText, max, counter, lines, help, h
         multiline={lines !== undefined}
         numberOfLines={lines?.[0]}
         style={lines ? { minHeight: lines[0] * LINE + 16, maxHeight: lines[1] * LINE + 16 } : undefined}
+        error={Boolean(errorText) || input.error}
         {...input}
       />
+      {errorText ? (
+        <HelperText type="error" role="alert">
+          {errorText}
+        </HelperText>
+      ) : null}
       {help || counter ? (
         <View style={styles.under}>
           <HelperText type="info" style={styles.help} numberOfLines={helpLines} ellipsizeMode="tail">

@@ -11,6 +11,11 @@ export function paymentNote(l10n: AppLocalizations): string {
   );
 }
 
+/** Under an amount field whose text is not a whole number: nothing is sent until it is. */
+export function amountError(l10n: AppLocalizations): string {
+  return tr(l10n, '금액은 숫자로만 적어 주세요 (예: 140,000)', 'Enter the amount as a whole number (e.g. 140,000)');
+}
+
 /** An amount, always with the reminder that the app moves no money. */
 export function AmountLine({ text }: { text: string }) {
   const l10n = useL10n();

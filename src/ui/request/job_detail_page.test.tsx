@@ -159,15 +159,21 @@ test('a proposal without an approach is refused and keeps what was typed', async
   expect(api.propose).not.toHaveBeenCalled();
 });
 
-test('a grouped price is sent as 0, then the button says the proposal was sent', async () => {
+test('a price grouped as the app shows it is sent whole; one that is no number is asked again, nothing sent', async () => {
   const api = await openDetail({ me: FREELANCER, status: 'open' });
   api.myProposals.mockResolvedValue([proposal()]);
   fireEvent.press(screen.getByRole('button', { name: 'Send proposal' }));
   fireEvent.changeText(await screen.findByLabelText('Your approach (brief)'), '  I will read it tonight ');
-  fireEvent.changeText(screen.getByLabelText('Proposed price (KRW)'), '10,000');
+  fireEvent.changeText(screen.getByLabelText('Proposed price (KRW)'), '140,000원');
   fireEvent.changeText(screen.getByLabelText('Estimated time'), ' 2 days ');
   fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-  await waitFor(() => expect(api.propose).toHaveBeenCalledWith(JOB_ID, 'I will read it tonight', 0, '2 days'));
+  expect(await screen.findByText('Enter the amount as a whole number (e.g. 140,000)')).toBeOnTheScreen();
+  expect(api.propose).not.toHaveBeenCalled();
+
+  fireEvent.changeText(screen.getByLabelText('Proposed price (KRW)'), '140,000');
+  expect(screen.queryByText('Enter the amount as a whole number (e.g. 140,000)')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  await waitFor(() => expect(api.propose).toHaveBeenCalledWith(JOB_ID, 'I will read it tonight', 140000, '2 days'));
   expect(await screen.findByRole('button', { name: "You've already sent a proposal for this task" })).toBeDisabled();
   expect(screen.getByText('Sent')).toBeOnTheScreen();
 });

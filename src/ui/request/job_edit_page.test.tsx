@@ -39,13 +39,21 @@ test.each([
 test.each([
   [' 15000 ', 15000],
   ['', 0],
-  ['15,000', 0],
-  ['fifteen', 0],
+  ['15,000', 15000],
 ])('budget %j is saved as %d', async (budget, sent) => {
   const { api } = await openEditor();
   await fillIn({ title: ' Proofread ', body: ' One page ', tags: ['Translation'], budget });
   save();
   await waitFor(() => expect(api.saveJob).toHaveBeenCalledWith(null, 'Proofread', 'One page', ['translation'], sent, '', true));
+});
+
+test.each(['fifteen', '15.000원'])('budget %j is asked again under the field; nothing is saved', async (budget) => {
+  const { api, outcome } = await openEditor();
+  await fillIn({ title: 'Proofread', body: 'One page', tags: ['Translation'], budget });
+  save();
+  expect(await screen.findByText('Enter the amount as a whole number (e.g. 140,000)')).toBeOnTheScreen();
+  expect(api.saveJob).not.toHaveBeenCalled();
+  expect(outcome.settled).toBe(false);
 });
 
 test('a fourth category is ignored; private and the timing are sent; the editor closes with true', async () => {

@@ -4,7 +4,7 @@ import { Icon, Text, useTheme } from 'react-native-paper';
 import { CATEGORIES, type Job } from '../../data/models';
 import { jobQuery } from '../../data/queries/job';
 import { catName } from '../../l10n/display_names';
-import { wholeNumberOr0 } from '../../data/number_input';
+import { readWholeNumber } from '../../data/number_input';
 import { tr, useL10n, type AppLocalizations } from '../../l10n/app_localizations';
 import { useApp } from '../app_context';
 import { Field, Loader, PickChips, run, toast, usePrivacyCheck, useScreenCtx } from '../common';
@@ -13,6 +13,7 @@ import { useQuery } from '../common/use_query';
 import { AppBar, pop } from '../navigation';
 import type { RouteProps } from '../routes';
 import { SaveBar } from '../common/bottom_bar';
+import { amountError } from './amount_line';
 
 const pageTitle = (l10n: AppLocalizations, editing: boolean) => (editing ? tr(l10n, '고치기', 'Edit') : tr(l10n, '의뢰 글 쓰기', 'Post a task'));
 
@@ -45,6 +46,7 @@ function JobForm({ job }: { job: Job | null }) {
   const [title, setTitle] = useState(job?.title ?? '');
   const [body, setBody] = useState(job?.body ?? '');
   const [budget, setBudget] = useState(job ? String(job.budget) : '');
+  const [budgetWrong, setBudgetWrong] = useState(false);
   const [deadline, setDeadline] = useState(job?.deadline ?? '');
   const [tags, setTags] = useState<Set<string>>(new Set(job?.tags ?? []));
   const [isPublic, setPublic] = useState(job ? job.visibility !== 'private' : true);
@@ -68,6 +70,11 @@ function JobForm({ job }: { job: Job | null }) {
       toast(ctx, tr(l10n, '분야를 1~3개 골라 주세요', 'Please choose 1-3 categories'));
       return;
     }
+    const amount = readWholeNumber(budget);
+    if (amount === null) {
+      setBudgetWrong(true);
+      return;
+    }
     savingNow.current = true;
     // Only a public task is read by others.
     const texts = [
@@ -89,7 +96,7 @@ function JobForm({ job }: { job: Job | null }) {
         title.trim(),
         body.trim(),
         [...tags],
-        wholeNumberOr0(budget),
+        amount,
         deadline.trim(),
         isPublic,
       );
@@ -143,8 +150,12 @@ function JobForm({ job }: { job: Job | null }) {
           style={styles.budget}
           label={tr(l10n, '예산(원, 선택)', 'Budget (KRW, optional)')}
           value={budget}
-          onChangeText={setBudget}
+          onChangeText={(t) => {
+            setBudget(t);
+            setBudgetWrong(false);
+          }}
           keyboardType="numeric"
+          errorText={budgetWrong ? amountError(l10n) : null}
           helpLines={6}
           help={tr(
             l10n,

@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import type { AppState } from '../../app_state';
-import { wholeNumberOr0 } from '../../data/number_input';
+import { readWholeNumber } from '../../data/number_input';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { Field, once, run, showSheet, toast, type ScreenCtx } from '../common';
-import { paymentNote } from './amount_line';
+import { amountError, paymentNote } from './amount_line';
 
 interface ProposalInput {
   body: string;
-  price: string;
+  price: number;
   estPeriod: string;
 }
 
@@ -19,14 +19,20 @@ function ProposalSheet(p: { l10n: AppLocalizations; ctx: ScreenCtx; send: (v: Pr
   const [price, setPrice] = useState('');
   const [estPeriod, setEstPeriod] = useState('');
   const [sending, setSending] = useState(false);
-  // An empty approach or a refused request leaves the sheet open, so nothing typed is lost.
+  const [priceWrong, setPriceWrong] = useState(false);
+  // An empty approach, a price that is not a number or a refused request leaves the sheet open, so nothing typed is lost.
   const send = async () => {
     if (!body.trim()) {
       toast(p.ctx, tr(l10n, '꼭 채워야 해요', 'This is required'));
       return;
     }
+    const amount = readWholeNumber(price);
+    if (amount === null) {
+      setPriceWrong(true);
+      return;
+    }
     setSending(true);
-    await p.send({ body, price, estPeriod });
+    await p.send({ body, price: amount, estPeriod });
     setSending(false);
   };
   return (
@@ -43,8 +49,12 @@ function ProposalSheet(p: { l10n: AppLocalizations; ctx: ScreenCtx; send: (v: Pr
       <Field
         label={tr(l10n, '제시 금액(원)', 'Proposed price (KRW)')}
         value={price}
-        onChangeText={setPrice}
+        onChangeText={(t) => {
+          setPrice(t);
+          setPriceWrong(false);
+        }}
         keyboardType="number-pad"
+        errorText={priceWrong ? amountError(l10n) : null}
         help={paymentNote(l10n)}
         helpLines={4}
       />
@@ -75,7 +85,7 @@ export function propose(ctx: ScreenCtx, app: AppState, jobId: string): Promise<v
       const send = async (input: ProposalInput) => {
         sent = run(
           ctx,
-          () => app.api.propose(jobId, input.body.trim(), wholeNumberOr0(input.price), input.estPeriod.trim()),
+          () => app.api.propose(jobId, input.body.trim(), input.price, input.estPeriod.trim()),
           { ok: tr(l10n, '보냈어요', 'Sent') },
         );
         if (await sent) close(true);
