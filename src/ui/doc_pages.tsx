@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useL10n } from '../l10n/app_localizations';
-import { useScrollUnder } from './common';
+import { useScrollUnder } from './common/scroll_under';
 import { Spinner } from './common/spinner';
 import { docTitle, loadDocument } from './doc_assets';
 import { AppBar } from './navigation';

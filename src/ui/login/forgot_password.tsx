@@ -3,7 +3,9 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 import { tr } from '../../l10n/app_localizations';
 import { useApp } from '../app_context';
-import { Field, run, showDialog, useScreenCtx, type ScreenCtx } from '../common';
+import { run, showDialog } from '../common/feedback';
+import { Field } from '../common/field';
+import { useScreenCtx, type ScreenCtx } from '../common/screen_ctx';
 
 /** The reset dialog: the e-mail (the form's, to change), then the mail is asked for; false when cancelled. */
 function ResetDialog({ ctx, email, close }: { ctx: ScreenCtx; email: string; close: (email?: string) => void }) {
