@@ -34,7 +34,8 @@ describe('ApiError.of', () => {
     ['403', failure(403, 'Only admins.'), 'forbidden'],
     ['404', failure(404, "The requested resource wasn't found."), 'forbidden'],
     ['401', failure(401, 'The request requires valid record authorization token.'), 'bad_request'],
-    ['500', failure(500, 'Something went wrong.'), 'bad_request'],
+    ['500', failure(500, 'Something went wrong.'), 'server'],
+    ['503 of a full disk', failure(503, 'The server could not store this right now. Please try again later.'), 'server'],
     ['429 with the sign-up limit code', failure(429, 'Too_many_signups.', { retryAfter: 3600 }), 'too_many_signups'],
     ['429 without a code (a proxy)', failure(429, undefined), 'too_many_attempts'],
     ['status 0, no response', failure(0), 'network'],
@@ -60,7 +61,7 @@ describe('_w and _once', () => {
     ['a uniqueness refusal becomes the given code, even with another code in the message', notUnique(), 'already_sent'],
     ['a 400 without it goes through the message', failure(400, 'Not_performer.', { job: { code: 'validation_required' } }), 'not_performer'],
     ['the mention must be in the data, not the message', failure(400, 'validation_not_unique'), 'bad_request'],
-    ['a 500 that mentions it is not a duplicate', failure(500, 'x', { a: 'validation_not_unique' }), 'bad_request'],
+    ['a 500 that mentions it is not a duplicate', failure(500, 'x', { a: 'validation_not_unique' }), 'server'],
     ['a local failure', new Error('boom'), 'network'],
   ])('%s', async (_name, e, code) => {
     const thrown = await e;

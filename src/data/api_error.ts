@@ -72,7 +72,7 @@ export const SERVER_CODES = [
 ] as const;
 
 /** The server's codes, and those the app gives a failure from its HTTP status or the lack of an answer. */
-export type ApiErrorCode = (typeof SERVER_CODES)[number] | 'network' | 'forbidden' | 'email_taken' | 'bad_request';
+export type ApiErrorCode = (typeof SERVER_CODES)[number] | 'network' | 'forbidden' | 'email_taken' | 'bad_request' | 'server';
 
 /**
  * The backend client's failure (its ClientResponseError), known by its shape: the SDK ships
@@ -90,6 +90,8 @@ function codeOfStatus(status: number, data: unknown): ApiErrorCode {
   if (status === 403 || status === 404) return 'forbidden';
   // The server's limits answer 429 with their code; a proxy in front may answer it without one.
   if (status === 429) return 'too_many_attempts';
+  // The server failed (its disk full, say): nothing in the input to check.
+  if (status >= 500) return 'server';
   return 'bad_request';
 }
 

@@ -41,6 +41,7 @@ const messages: Readonly<Record<ApiErrorCode, Pair>> = {
   too_many_resets: ['비밀번호 재설정 요청이 너무 많았어요. 한 시간쯤 뒤에 다시 해 주세요', 'Too many password reset requests. Please try again in about an hour'],
   reset_unavailable: ['이 서버는 메일로 비밀번호를 다시 정할 수 없어요. 담당자에게 문의해 주세요', "This server can't reset passwords by email. Please contact the operator"],
   bad_request: ['입력을 다시 확인해 주세요', 'Please check your input'],
+  server: ['서버에 문제가 생겨 저장하지 못했어요. 잠시 뒤에 다시 해 주세요', "The server couldn't save this because of a problem on its side. Please try again in a moment"],
   network: ['서버에 닿지 않아요. 주소와 연결을 확인해 주세요', "Couldn't reach the server. Check the address and connection"],
 };
 

@@ -3,6 +3,9 @@
 // another request may be running it (PocketBase's errors.Is walks into the engine's lazily built
 // GoError: a nil pointer now and then, answered as a bare 400). So nothing thrown leaves:
 // whatever `fn` throws is handed back as a plain Go error value, read while the engine is ours.
+// A write that failed on the server's storage (the disk full) comes back the same way, PocketBase's
+// own "Failed to create record." included, since the edge runs around every request: it is
+// answered 503 and logged, not as a 400 that reads like a refusal of the input.
 
 /** True for an error a storage fault gives (disk full, I/O error), not a refusal of the request. */
 function isStorageFault(text) {
