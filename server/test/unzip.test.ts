@@ -22,29 +22,23 @@ async function deflatedZeros(mb: number): Promise<Buffer> {
   return Buffer.concat(parts);
 }
 
+/** A little-endian record of `size` bytes holding the given [offset, bits, value] fields. */
+function record(size: number, fields: [number, 16 | 32, number][]): Buffer {
+  const b = Buffer.alloc(size);
+  for (const [at, bits, value] of fields) {
+    if (bits === 16) b.writeUInt16LE(value, at);
+    else b.writeUInt32LE(value, at);
+  }
+  return b;
+}
+
 /** A one-entry zip as Go's archive/zip lays it out, declaring `size` bytes for the deflated `packed`. */
 function zipOf(name: string, packed: Buffer, size: number): Buffer {
   const n = Buffer.from(name);
-  const local = Buffer.alloc(30);
-  local.writeUInt32LE(0x04034b50, 0);
-  local.writeUInt16LE(8, 8);
-  local.writeUInt32LE(packed.length, 18);
-  local.writeUInt32LE(size, 22);
-  local.writeUInt16LE(n.length, 26);
-  const central = Buffer.alloc(46);
-  central.writeUInt32LE(0x02014b50, 0);
-  central.writeUInt16LE(8, 10);
-  central.writeUInt32LE(packed.length, 20);
-  central.writeUInt32LE(size, 24);
-  central.writeUInt16LE(n.length, 28);
-  central.writeUInt32LE(0, 42);
+  const local = record(30, [[0, 32, 0x04034b50], [8, 16, 8], [18, 32, packed.length], [22, 32, size], [26, 16, n.length]]);
+  const central = record(46, [[0, 32, 0x02014b50], [10, 16, 8], [20, 32, packed.length], [24, 32, size], [28, 16, n.length], [42, 32, 0]]);
   const directoryAt = local.length + n.length + packed.length;
-  const end = Buffer.alloc(22);
-  end.writeUInt32LE(0x06054b50, 0);
-  end.writeUInt16LE(1, 8);
-  end.writeUInt16LE(1, 10);
-  end.writeUInt32LE(central.length + n.length, 12);
-  end.writeUInt32LE(directoryAt, 16);
+  const end = record(22, [[0, 32, 0x06054b50], [8, 16, 1], [10, 16, 1], [12, 32, central.length + n.length], [16, 32, directoryAt]]);
   return Buffer.concat([local, n, packed, central, n, end]);
 }
 
