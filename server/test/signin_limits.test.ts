@@ -118,15 +118,15 @@ describe("the operators' sign-in", () => {
 });
 
 describe('with the counters\' store full', () => {
-  const small = worldForFile({ ...limits, RIMBA_TRUSTED_PROXIES: '127.0.0.1', RIMBA_LIMIT_KEYS: '30' });
+  const small = worldForFile({ ...limits, RIMBA_TRUSTED_PROXIES: '127.0.0.1', RIMBA_LIMIT_KEYS: '12' });
 
   test('the oldest open counters make room: sign-in goes on, and a locked address stays locked', async () => {
     const p = await small.person('Crowded');
     const attacker = fresh();
     for (let i = 0; i < 5; i++) expect(await signIn(small, uniqueEmail('nobody'), 'guess', attacker)).toMatchObject(wrong);
     expect(await signIn(small, p.email, PASSWORD, attacker)).toMatchObject(locked);
-    // Each wrong sign-in from a new address for a new e-mail leaves three counters: far past 30.
-    for (let i = 0; i < 40; i++) expect(await signIn(small, uniqueEmail('crowd'), 'guess')).toMatchObject(wrong);
+    // Each wrong sign-in from a new address for a new e-mail leaves three counters: twice past 12.
+    for (let i = 0; i < 8; i++) expect(await signIn(small, uniqueEmail('crowd'), 'guess')).toMatchObject(wrong);
     expect(await signIn(small, p.email, PASSWORD)).toMatchObject({ status: 200, signedIn: true });
     expect(await signIn(small, p.email, PASSWORD, attacker)).toMatchObject(locked);
   });
