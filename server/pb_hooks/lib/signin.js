@@ -17,7 +17,7 @@ function signinKeys(kind, e) {
   const account = emailKey(e.identity);
   const address = clientAddress(e.httpContext);
   return {
-    // One address budget for both sign-ins: guessing at operators does not add to it.
+    // One address count for both sign-ins: guesses at operators and at users draw on the same budget.
     keys: [`signin.${kind}.pair:${account}|${address}`, `signin.address:${address}`, `signin.${kind}.account:${account}`],
     rules: [rules.pair, rules.address, rules.account],
   };
