@@ -18,11 +18,13 @@ const brotli = (bytes) => brotliCompressSync(bytes, { params: { [constants.BROTL
 
 /** Every JS file of an export with its sizes, and whether index.html loads it at start. */
 function sizesOf(distDir) {
+  // What the page's script tags load; a chunk the page only names (a preload for a stored sign-in) is not the entry.
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const loaded = new Set([...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => m[1]));
   return jsFiles(path.join(distDir, '_expo', 'static', 'js')).map((f) => {
     const bytes = readFileSync(f);
-    const rel = path.relative(distDir, f);
-    return { file: rel, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length, brotli: brotli(bytes), atStart: html.includes(rel.split(path.sep).join('/')) };
+    const rel = path.relative(distDir, f).split(path.sep).join('/');
+    return { file: rel, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length, brotli: brotli(bytes), atStart: loaded.has(rel) };
   });
 }
 
