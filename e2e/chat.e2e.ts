@@ -1,9 +1,9 @@
 // Two people talk live in two browsers against the real server: the room after an accept, the
 // unread badge, "Read", ending the chat and blocking from it.
 import type { Page } from '@playwright/test';
-import { Api } from '../src/data/api';
 import { expectNoAxeViolations } from './axe';
-import { expect, shot, test, webBuildReady, type NewUser } from './harness';
+import { matched } from './deals';
+import { expect, shot, test, webBuildReady } from './harness';
 import { button, see, shown } from './visible';
 
 test.skip(!webBuildReady, 'needs the web build in dist/');
@@ -33,21 +33,6 @@ async function send(page: Page, text: string) {
 async function menu(page: Page, entry: string) {
   await button(page, 'Chat menu').click();
   await page.getByRole('menuitem', { name: entry }).click();
-}
-
-/** A client and a freelancer whose proposal the client accepted: the server opened their room. */
-async function matched(newUser: NewUser) {
-  const client = await newUser({ name: 'Client Kim', lang: 'en' });
-  const freelancer = await newUser({ name: 'Freelancer Lee', lang: 'en' });
-  const asClient = new Api(client.client);
-  const asFreelancer = new Api(freelancer.client);
-  await asFreelancer.saveProfile(null, 'Ten years of React', ['dev'], '', true);
-  const job = await asClient.saveJob(null, 'Review my React hook', 'About 200 lines', ['dev'], 15000, 'this week', true);
-  await asFreelancer.propose(job.id, 'I will read it tonight', 20000, '2 days');
-  const [proposal] = await asClient.proposalsFor(job.id);
-  await asClient.answerProposal(proposal.id, true);
-  const [room] = await asClient.rooms();
-  return { client, freelancer, asClient, asFreelancer, roomId: room.id };
 }
 
 test('two people talk live, see unread and read marks, end the chat and block', async ({ newUser, newContext }) => {

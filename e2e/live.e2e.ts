@@ -1,26 +1,12 @@
 // Two people in two browsers, with nothing reloaded by hand: the tab marks, the Home and Chats
 // lists following what the other person does, the chat rows' summary, links in messages.
 import type { Page } from '@playwright/test';
-import { Api } from '../src/data/api';
 import { expectNoAxeViolations } from './axe';
-import { expect, shot, test, webBuildReady, type NewUser } from './harness';
+import { matched } from './deals';
+import { expect, shot, test, webBuildReady } from './harness';
 import { button, see, shown } from './visible';
 
 test.skip(!webBuildReady, 'needs the web build in dist/');
-
-async function matched(newUser: NewUser, lang: 'ko' | 'en') {
-  const client = await newUser({ name: 'Client Kim', lang });
-  const freelancer = await newUser({ name: 'Freelancer Lee', lang });
-  const asClient = new Api(client.client);
-  const asFreelancer = new Api(freelancer.client);
-  await asFreelancer.saveProfile(null, 'Ten years of React', ['dev'], '', true);
-  const job = await asClient.saveJob(null, 'Review my React hook', 'About 200 lines', ['dev'], 15000, 'this week', true);
-  await asFreelancer.propose(job.id, 'I will read it tonight', 20000, '2 days');
-  const [proposal] = await asClient.proposalsFor(job.id);
-  await asClient.answerProposal(proposal.id, true);
-  const [room] = await asClient.rooms();
-  return { client, freelancer, asClient, asFreelancer, roomId: room.id };
-}
 
 const tab = (page: Page, key: 'home' | 'chats' | 'me') => page.getByTestId(`nav_${key}`);
 

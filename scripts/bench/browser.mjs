@@ -102,6 +102,29 @@ export async function openChat(page, roomId) {
   await subscribed;
 }
 
+/**
+ * The send field and button of the chat open in `page`: `press(text)` sends and gives the press's
+ * time in epoch ms; `sent()` resolves once that send has finished and cleared the field.
+ */
+export async function chatSender(page) {
+  const origin = await timeOrigin(page);
+  const input = page.getByTestId('chat_input').filter({ visible: true });
+  const send = page.getByRole('button', { name: 'Send', exact: true }).filter({ visible: true }).last();
+  return {
+    async press(text) {
+      await input.fill(text);
+      await send.click();
+      const clicks = await page.evaluate(() => window.__zrClicks);
+      return origin + clicks[clicks.length - 1];
+    },
+    sent: () =>
+      page.waitForFunction(() => {
+        const el = [...document.querySelectorAll('[data-testid="chat_input"]')].find((e) => e.checkVisibility());
+        return el && el.value === '';
+      }),
+  };
+}
+
 /** Waits for a probe's mark and returns it ({seen, drawn} in page ms). */
 export async function mark(page, name, timeout = 30000) {
   const handle = await page.waitForFunction((n) => window.__zrMarks?.[n], name, { timeout, polling: 20 });

@@ -1,6 +1,6 @@
 // Chat latency in the browser build: from the send press in one browser to the message drawn in the
 // other's open chat, both pages in one Chromium, so both clocks are the same.
-import { chatPair, mark, openChat, timeOrigin } from './browser.mjs';
+import { chatPair, chatSender, mark, openChat, timeOrigin } from './browser.mjs';
 import { figure } from './stats.mjs';
 
 export async function chatLatencyFigures({ server, browser, quick, log }) {
@@ -10,26 +10,19 @@ export async function chatLatencyFigures({ server, browser, quick, log }) {
     await page.goto('/');
     await openChat(page, roomId);
   }
-  const originA = await timeOrigin(a);
+  const sender = await chatSender(a);
   const originB = await timeOrigin(b);
-  const input = a.getByTestId('chat_input').filter({ visible: true });
-  const send = a.getByRole('button', { name: 'Send', exact: true }).filter({ visible: true }).last();
 
   const samples = [];
   const deadline = Date.now() + (quick ? 60_000 : 240_000);
   for (let i = 0; i < count && Date.now() < deadline; i++) {
     const text = `lat-${String(i).padStart(4, '0')}`;
     await b.evaluate((p) => window.__zrWatch(p), { name: text, selector: 'body', text });
-    await input.fill(text);
-    await send.click();
+    const pressed = await sender.press(text);
     const shown = await mark(b, text, 10000);
-    const clicks = await a.evaluate(() => window.__zrClicks);
-    samples.push(originB + shown.drawn - (originA + clicks[clicks.length - 1]));
+    samples.push(originB + shown.drawn - pressed);
     // The next message waits until this one's send finished and cleared the input.
-    await a.waitForFunction(() => {
-      const el = [...document.querySelectorAll('[data-testid="chat_input"]')].find((e) => e.checkVisibility());
-      return el && el.value === '';
-    });
+    await sender.sent();
   }
   if (samples.length < count) log(`only ${samples.length} of ${count} messages within the time bound`);
   await a.context().close();
