@@ -2,7 +2,7 @@
 // again only on a change the app made, a user's ask, the return from a screen it opened (the Home,
 // and the task screen from its editor) or a tab chosen (the Chats tab alone). Each journey logs
 // the records the page reads and asserts what is read and what is not.
-import type { Page, Route } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 import { Api } from '../src/data/api';
 import { expectNoAxeViolations } from './axe';
 import { expect, shot, test, webBuildReady } from './harness';
@@ -26,9 +26,30 @@ function readsFrom(page: Page): () => string[] {
   return () => reads;
 }
 
-/** Reads that start once the page has nothing more under way. */
+const underWay = new WeakMap<Page, Set<Request>>();
+
+/** The page's requests under way, the live stream left out (it stays open, so the network never idles). */
+function requestsUnderWay(page: Page): Set<Request> {
+  let open = underWay.get(page);
+  if (open) return open;
+  const set = (open = new Set());
+  underWay.set(page, set);
+  page.on('request', (r) => !r.url().includes('/api/realtime') && set.add(r));
+  page.on('requestfinished', (r) => set.delete(r));
+  page.on('requestfailed', (r) => set.delete(r));
+  return set;
+}
+
+/** Reads that start once the page has had nothing under way for half a second (as "network idle" means). */
 async function settled(page: Page) {
-  await page.waitForLoadState('networkidle');
+  const open = requestsUnderWay(page);
+  let quietSince = Date.now();
+  await expect
+    .poll(() => {
+      if (open.size > 0) quietSince = Date.now();
+      return Date.now() - quietSince >= 500;
+    }, { intervals: [50] })
+    .toBe(true);
 }
 
 async function toTab(page: Page, tab: 'home' | 'chats' | 'me') {

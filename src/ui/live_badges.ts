@@ -2,11 +2,10 @@
 // Home for proposals news, each also said in the tab's name for screen readers.
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { LiveInbox } from '../data/live_inbox';
-import { chatsQuery } from '../data/queries/chats';
+import { chatsQuery, type ChatRow } from '../data/queries/chats';
 import { tr, type AppLocalizations } from '../l10n/app_localizations';
 import { useAppUnwatched } from './app_context';
 import { useScreenShown } from './common/screen_shown';
-import { useQuery } from './common/use_query';
 
 export interface TabMark {
   /** Paper's badge: a number text, true for a dot, false for none. */
@@ -46,8 +45,18 @@ export function useLiveBadges(homeSelected: boolean): { unread: number; homeDot:
     (onChange) => live.subscribe(onChange),
     () => live.homeDot,
   );
-  // The Chats list's counts: loaded with the shell, again when a message makes them stale.
-  const chats = useQuery(chatsQuery);
+  // The Chats list's counts, read as they stand: the badge shows no list, so it neither holds a
+  // write until the list has loaded again nor reads it on each return to the shell; it loads the
+  // list only when a change made it stale while the tabs are in sight.
+  const store = app.queries;
+  const chats = useSyncExternalStore(
+    (onChange) => store.subscribe(chatsQuery.key, onChange),
+    () => store.entry<ChatRow[]>(chatsQuery.key),
+  );
+  const needed = shown && (chats.status === 'pending' || chats.stale);
+  useEffect(() => {
+    if (needed) void store.load(chatsQuery);
+  }, [needed, store]);
   const rows = chats.status === 'pending' ? undefined : chats.data;
   const unread = rows?.reduce((n, r) => n + r.unread, 0) ?? 0;
   return { unread, homeDot };
