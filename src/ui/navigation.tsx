@@ -15,7 +15,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useAppTheme, type AppTheme } from 'zorna_common';
 import { tr } from '../l10n/app_localizations';
-import { NavContext, useScreenCtx, type NavHandle, type ScreenCtx } from './common/screen_ctx';
+import { HostsContext, NavContext, useScreenCtx, type NavHandle, type ScreenCtx } from './common/screen_ctx';
 import { ScrollUnderScope, useScrolledUnder } from './common/scroll_under';
 import { KeyboardFrame } from './common/keyboard_frame';
 import { BackAction } from './common/back_action';
@@ -53,6 +53,7 @@ export function push<N extends RouteName>(ctx: ScreenCtx, route: N, ...params: P
   if (!nav) throw new Error('push needs a screen inside AppNavigator');
   // Fails at the push, not later inside the navigator, when the name's chunk is not loaded.
   routeComponent(route);
+  ctx.hosts.clearToasts();
   const id = nextPageId++;
   return new Promise((resolve) => {
     // The page's result is the route's: only a pop naming this route sets it.
@@ -143,6 +144,9 @@ const Stack = createNativeStackNavigator<Params>();
 export function AppNavigator({ root }: { root: ReactNode }) {
   const theme = useAppTheme();
   const navTheme = useMemo(() => navThemeOf(theme), [theme]);
+  // A new root screen (signed in, roles chosen, signed out) shows none of the last one's messages.
+  const hosts = useContext(HostsContext);
+  useEffect(() => hosts.clearToasts(), [hosts]);
   return (
     <RootElement.Provider value={root}>
       {/* The page title belongs to the app, not to route names. */}

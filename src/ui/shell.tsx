@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { useBottomClearance } from './common/clearance';
 import { RefreshScope } from './common/refresh_scope';
 import { TabShownContext } from './common/screen_shown';
 import { ScrollUnderScope } from './common/scroll_under';
+import { HostsContext } from './common/screen_ctx';
 import { useAppUnwatched } from './app_context';
 import { ChatsTab } from './chat_pages';
 import { HomeTab } from './home_tab';
@@ -38,7 +39,10 @@ export const Shell = memo(function Shell() {
     void app.queries.load(chatsQuery);
     void app.queries.load(ratingQuery(app.api.me));
   }, [app]);
+  const hosts = useContext(HostsContext);
   const show = (i: number) => {
+    // A message belongs to the tab that raised it.
+    if (i !== tab) hosts.clearToasts();
     setTab(i);
     setDrawn((d) => (d.includes(i) ? d : [...d, i]));
   };

@@ -11,7 +11,7 @@ import { confirm, Loader, once, PickChips, run, showReportSheet, showSheet, Stat
 import type { ApiQuery } from '../../data/queries/query_store';
 import { AppProvider } from '../app_context';
 import { Frame } from '../frame/frame';
-import { AppNavigator } from '../navigation';
+import { AppNavigator, push } from '../navigation';
 import { deferred } from '../../../test_support/deferred';
 import { OWNER, fakeApi, fakeApp } from '../../../test_support/request_test_kit';
 import { useQuery } from './use_query';
@@ -300,5 +300,28 @@ describe('PickChips', () => {
     );
     for (const k of keys) fireEvent.press(screen.getByText(k));
     expect(seen[seen.length - 1].size).toBe(7);
+  });
+});
+
+describe('snackbars belong to the screen that raised them', () => {
+  test('a screen pushed over it drops the message', async () => {
+    function Root() {
+      const ctx = useScreenCtx();
+      return (
+        <>
+          <Text onPress={() => toast(ctx, 'Review posted')}>raise</Text>
+          <Text onPress={() => void push(ctx, 'licenceText', { entry: { name: 'x', version: '1', license: 'MIT', text: 'Page' } })}>open</Text>
+        </>
+      );
+    }
+    render(
+      <Frame l10n={new AppLocalizationsEn()}>
+        <AppNavigator root={<Root />} />
+      </Frame>,
+    );
+    fireEvent.press(screen.getByText('raise'));
+    expect(screen.getByText('Review posted')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('open')));
+    expect(screen.queryByText('Review posted')).toBeNull();
   });
 });

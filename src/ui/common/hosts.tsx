@@ -35,6 +35,9 @@ export function HostsProvider({ theme, children }: { theme: AppTheme; children: 
         const id = ++seq.current;
         setToasts((q) => [...q, { id, text }]);
       },
+      clearToasts() {
+        setToasts((q) => (q.length === 0 ? q : []));
+      },
       open<T>(kind: OverlayKind, label: string, render: OverlayRender<T>) {
         return new Promise<T | undefined>((resolve) => {
           const id = ++seq.current;

@@ -9,6 +9,11 @@ export type OverlayRender<T> = (close: (value?: T) => void) => ReactNode;
 /** The root-level hosts every screen shows its snackbars, dialogs and sheets through. */
 export interface Hosts {
   toast(text: string): void;
+  /**
+   * Drops the snackbars shown and waiting: a message belongs to the screen that raised it, so it
+   * goes when the user moves to another tab or screen (a screen closed hands its message to the one below).
+   */
+  clearToasts(): void;
   /** `label` names the dialog or sheet to assistive technology. */
   open<T>(kind: OverlayKind, label: string, render: OverlayRender<T>): Promise<T | undefined>;
 }
@@ -23,7 +28,7 @@ function missingHost(): never {
   throw new Error('Screen helpers need the app frame (Frame) around the screen');
 }
 
-export const HostsContext = createContext<Hosts>({ toast: missingHost, open: missingHost });
+export const HostsContext = createContext<Hosts>({ toast: missingHost, clearToasts: missingHost, open: missingHost });
 export const NavContext = createContext<NavHandle | null>(null);
 
 /** What a screen hands to the shared helpers. */
