@@ -94,3 +94,8 @@ onMailerBeforeRecordResetPasswordSend((e) => require(`${__hooks}/lib/answer.js`)
 onModelAfterCreate((e) => require(`${__hooks}/lib/answer.js`).guarded(() => {
   require(`${__hooks}/lib/inbox.js`).create(e.dao, e.model.id);
 }), "users");
+
+// An account deleted: its unfinished deals' rooms go; what the one who stays earned is kept (lib/account_deletion.js).
+onModelBeforeDelete((e) => require(`${__hooks}/lib/answer.js`).guarded(() => {
+  require(`${__hooks}/lib/account_deletion.js`).beforeAccountDeleted(e.dao, e.model.id);
+}), "users");

@@ -1,5 +1,5 @@
 import { AppLocalizationsEn, AppLocalizationsKo } from './app_localizations';
-import { catName, reasonName, statusName } from './display_names';
+import { catName, personName, reasonName, statusName } from './display_names';
 
 describe('display names', () => {
   const ko = new AppLocalizationsKo();
@@ -12,4 +12,14 @@ describe('display names', () => {
     expect([statusName(ko, ''), statusName(en, 'declined'), statusName(en, 'toString')]).toEqual(['모집 중', 'Not this time', 'Open']);
     expect([reasonName(en, 'employment'), reasonName(ko, 'x')]).toEqual(["It's a part-time job / hiring post", '기타']);
   });
+});
+
+test.each([
+  ['u1', 'Mina', 'en', 'Mina'],
+  ['', '', 'en', 'Deleted user'],
+  ['', '', 'ko', '탈퇴한 사용자'],
+  // A cleared id is what counts: a name left in an old record does not bring the person back.
+  ['', 'Mina', 'en', 'Deleted user'],
+])('person %j named %j shows in %s as %j', (id, name, lang, shown) => {
+  expect(personName(lang === 'ko' ? new AppLocalizationsKo() : new AppLocalizationsEn(), id, name)).toBe(shown);
 });

@@ -1,5 +1,5 @@
 // The shared display names of the app's vocabularies; screens pick their other texts themselves.
-import { trFrom, type AppLocalizations, type Pair } from './app_localizations';
+import { tr, trFrom, type AppLocalizations, type Pair } from './app_localizations';
 import type { Category, JobStatus, ProposalStatus, ReportReason } from '../data/models';
 
 // "other" and "open" are the fallbacks of their names, so they have no entry.
@@ -40,4 +40,9 @@ export function statusName(l10n: AppLocalizations, status: string): string {
 
 export function reasonName(l10n: AppLocalizations, reason: string): string {
   return trFrom(l10n, reasonNames, reason, ['기타', 'Other']);
+}
+
+/** A person as shown: their name, or "Deleted user" once their account is gone (their id cleared). */
+export function personName(l10n: AppLocalizations, id: string, name: string): string {
+  return id === '' ? tr(l10n, '탈퇴한 사용자', 'Deleted user') : name;
 }

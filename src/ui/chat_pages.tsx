@@ -8,6 +8,7 @@ import { chatQuery } from '../data/queries/chat';
 import { chatsQuery } from '../data/queries/chats';
 import { roomQuery } from '../data/queries/room';
 import { tr } from '../l10n/app_localizations';
+import { personName } from '../l10n/display_names';
 import { useApp } from './app_context';
 import { AttachButton } from './chat/attach_button';
 import { Bubble } from './chat/bubble';
@@ -161,7 +162,7 @@ function LiveChat({ room }: { room: Room }) {
   const ended = shownRoom.status === 'ended';
   return (
     <View style={styles.fill}>
-      <AppBar title={shownRoom.otherName(me)} back actions={<ChatMenu ctx={ctx} state={state} />} />
+      <AppBar title={personName(l10n, shownRoom.otherId(me), shownRoom.otherName(me))} back actions={<ChatMenu ctx={ctx} state={state} />} />
       <View style={styles.fill}>
         {!chat?.loaded ? (
           <Spinner testID="chat_loading" />

@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Badge, List, Text } from 'react-native-paper';
 import type { ChatRow } from '../../data/queries/chats';
+import { personName } from '../../l10n/display_names';
 import { tr } from '../../l10n/app_localizations';
 import { Avatar, type ScreenCtx } from '../common';
 import { roomTime } from './clock_text';
@@ -22,7 +23,7 @@ export function RoomRow({ ctx, me, row, now, onPress }: { ctx: ScreenCtx; me: st
   return (
     <List.Item
       testID={`room_${room.id}`}
-      title={room.otherName(me)}
+      title={personName(ctx.l10n, room.otherId(me), room.otherName(me))}
       description={
         lines.length === 0
           ? undefined
@@ -38,7 +39,7 @@ export function RoomRow({ ctx, me, row, now, onPress }: { ctx: ScreenCtx; me: st
       }
       left={() => (
         <View style={styles.avatar}>
-          <Avatar name={room.otherName(me)} />
+          <Avatar name={personName(ctx.l10n, room.otherId(me), room.otherName(me))} />
         </View>
       )}
       right={() =>

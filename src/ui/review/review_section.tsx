@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import type { Rating, Review } from '../../data/models';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
+import { personName } from '../../l10n/display_names';
 import { useApp } from '../app_context';
 import { EmptyNote, OverflowMenu, SectionTitle, showReportSheet, useScreenCtx, type ScreenCtx } from '../common';
 import { RatingLine } from './rating_line';
@@ -24,7 +25,7 @@ function ReviewTile({ review }: { review: Review }) {
       <View style={styles.tileBody}>
         <View style={styles.wrap}>
           <Stars stars={review.stars} size={16} />
-          <Text style={{ fontSize: 13, color: muted }}>{review.authorName}</Text>
+          <Text style={{ fontSize: 13, color: muted }}>{personName(l10n, review.author, review.authorName)}</Text>
           {review.created ? <Text style={{ fontSize: 12, color: muted }}>{dateText(l10n, review.created)}</Text> : null}
         </View>
         {review.text ? <Text>{review.text}</Text> : null}
