@@ -1,7 +1,6 @@
 // Deleting an account removes the person's own records; what the people who stay earned with
 // them (completions, the reviews written about them, a finished deal's room and messages) stays
 // without the leaver, and the reports stay without their reporter.
-import type { RecordModel } from 'pocketbase';
 import { deal, failure, profileFor, propose, refusedIn, roomOf, worldForFile, stored, taskOf, type Person } from './helpers';
 
 const COLLECTIONS = ['users', 'invites', 'rimba_requests', 'rimba_proposals', 'rimba_profiles', 'rimba_completions',
@@ -86,8 +85,7 @@ test("account deletion removes the leaver's own records and keeps, without the l
 
 test('a cleared reference is only what a deletion leaves: new records must still name every person', async () => {
   const d = await deal(w, { complete: true });
-  const none = (body: Record<string, unknown>) => body;
-  await refusedIn(w, 'rimba_reviews', () => d.client.pb.collection('rimba_reviews').create(none({ job: '', author: d.client.id, target: d.performer.id, stars: 5 })), 'not_completed');
+  await refusedIn(w, 'rimba_reviews', () => d.client.pb.collection('rimba_reviews').create({ job: '', author: d.client.id, target: d.performer.id, stars: 5 }), 'not_completed');
   const other = await deal(w, { accept: true });
   const f = await failure(other.client.pb.collection('rimba_completions').create({ job: '', proposal: '', client: other.client.id, performer: other.performer.id }));
   expect(f?.status).toBe(400);
