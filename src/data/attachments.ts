@@ -1,6 +1,7 @@
 // Files and photos of chat messages: the kinds a message may carry, the files a message holds as
 // the server described them, and what may be added to a message being written.
 import type { FilePart, PickedFile } from '../platform/picked_file';
+import type { Fields } from './fields';
 
 const OFFICE = 'application/vnd.openxmlformats-officedocument.';
 const ODF = 'application/vnd.oasis.opendocument.';
@@ -52,16 +53,18 @@ export function isPhotoType(type: string): boolean {
 
 /** One file of a sent message, as the server described it. */
 export class Attachment {
-  constructor(
-    /** The stored file name, which its address uses. */
-    readonly file: string,
-    /** The name it was sent with. */
-    readonly name: string,
-    readonly size: number,
-    readonly type: string,
-    /** The stored thumbnail the sender's app made, or "" (then the picture itself is drawn small). */
-    readonly thumb: string = '',
-  ) {}
+  /** The stored file name, which its address uses. */
+  readonly file!: string;
+  /** The name it was sent with. */
+  readonly name!: string;
+  readonly size!: number;
+  readonly type!: string;
+  /** The stored thumbnail the sender's app made, or "" (then the picture itself is drawn small). */
+  readonly thumb!: string;
+
+  constructor(fields: Fields<Attachment, 'isImage'>) {
+    Object.assign(this, fields);
+  }
 
   get isImage(): boolean {
     return this.type.startsWith('image/');
@@ -76,7 +79,7 @@ export class Attachment {
       const name = typeof m.name === 'string' && m.name !== '' ? m.name : file;
       const size = typeof m.size === 'number' && Number.isFinite(m.size) ? Math.max(0, Math.trunc(m.size)) : 0;
       const type = typeof m.type === 'string' && m.type !== '' ? m.type : typeOfName(file);
-      return new Attachment(file, name, size, type, typeof m.thumb === 'string' ? m.thumb : '');
+      return new Attachment({ file, name, size, type, thumb: typeof m.thumb === 'string' ? m.thumb : '' });
     });
   }
 }

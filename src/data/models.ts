@@ -2,6 +2,7 @@
 // a missing or odd field takes its default, so one bad record cannot break a list.
 import type { RecordModel } from 'pocketbase';
 import { Attachment } from './attachments';
+import type { Fields } from './fields';
 
 type Raw = Record<string, unknown>;
 
@@ -83,20 +84,22 @@ function raw(r: RecordModel): Raw {
 }
 
 export class Job {
-  private constructor(
-    readonly id: string,
-    readonly owner: string,
-    readonly ownerName: string,
-    readonly title: string,
-    readonly body: string,
-    readonly deadline: string,
-    readonly visibility: Visibility | '',
-    readonly status: JobStatus | '',
-    readonly holdReason: string,
-    readonly tags: string[],
-    readonly budget: number,
-    readonly created: Date | null,
-  ) {}
+  readonly id!: string;
+  readonly owner!: string;
+  readonly ownerName!: string;
+  readonly title!: string;
+  readonly body!: string;
+  readonly deadline!: string;
+  readonly visibility!: Visibility | '';
+  readonly status!: JobStatus | '';
+  readonly holdReason!: string;
+  readonly tags!: string[];
+  readonly budget!: number;
+  readonly created!: Date | null;
+
+  private constructor(fields: Fields<Job, 'held'>) {
+    Object.assign(this, fields);
+  }
 
   get held(): boolean {
     return this.status === 'held';
@@ -104,121 +107,131 @@ export class Job {
 
   static of(record: RecordModel): Job {
     const r = raw(record);
-    return new Job(
-      text(r, 'id'),
-      text(r, 'owner'),
-      expanded(r, 'owner', 'name'),
-      text(r, 'title'),
-      text(r, 'body'),
-      text(r, 'deadline'),
-      choice(r, 'visibility', VISIBILITIES),
-      choice(r, 'status', JOB_STATUSES),
-      text(r, 'hold_reason'),
-      texts(r, 'tags'),
-      int(r, 'budget'),
-      _dt(r.created),
-    );
+    return new Job({
+      id: text(r, 'id'),
+      owner: text(r, 'owner'),
+      ownerName: expanded(r, 'owner', 'name'),
+      title: text(r, 'title'),
+      body: text(r, 'body'),
+      deadline: text(r, 'deadline'),
+      visibility: choice(r, 'visibility', VISIBILITIES),
+      status: choice(r, 'status', JOB_STATUSES),
+      holdReason: text(r, 'hold_reason'),
+      tags: texts(r, 'tags'),
+      budget: int(r, 'budget'),
+      created: _dt(r.created),
+    });
   }
 }
 
 export class Proposal {
-  private constructor(
-    readonly id: string,
-    readonly job: string,
-    readonly jobTitle: string,
-    readonly performer: string,
-    readonly performerName: string,
-    readonly body: string,
-    readonly estPeriod: string,
-    readonly status: ProposalStatus | '',
-    readonly price: number,
-  ) {}
+  readonly id!: string;
+  readonly job!: string;
+  readonly jobTitle!: string;
+  readonly performer!: string;
+  readonly performerName!: string;
+  readonly body!: string;
+  readonly estPeriod!: string;
+  readonly status!: ProposalStatus | '';
+  readonly price!: number;
+
+  private constructor(fields: Fields<Proposal>) {
+    Object.assign(this, fields);
+  }
 
   static of(record: RecordModel): Proposal {
     const r = raw(record);
-    return new Proposal(
-      text(r, 'id'),
-      text(r, 'job'),
-      expanded(r, 'job', 'title'),
-      text(r, 'performer'),
-      expanded(r, 'performer', 'name'),
-      text(r, 'body'),
-      text(r, 'est_period'),
-      choice(r, 'status', PROPOSAL_STATUSES),
-      int(r, 'price'),
-    );
+    return new Proposal({
+      id: text(r, 'id'),
+      job: text(r, 'job'),
+      jobTitle: expanded(r, 'job', 'title'),
+      performer: text(r, 'performer'),
+      performerName: expanded(r, 'performer', 'name'),
+      body: text(r, 'body'),
+      estPeriod: text(r, 'est_period'),
+      status: choice(r, 'status', PROPOSAL_STATUSES),
+      price: int(r, 'price'),
+    });
   }
 }
 
 export class Profile {
-  private constructor(
-    readonly id: string,
-    readonly user: string,
-    readonly name: string,
-    readonly intro: string,
-    readonly portfolioUrl: string,
-    readonly tags: string[],
-    readonly accepting: boolean,
-    readonly updated: Date | null,
-  ) {}
+  readonly id!: string;
+  readonly user!: string;
+  readonly name!: string;
+  readonly intro!: string;
+  readonly portfolioUrl!: string;
+  readonly tags!: string[];
+  readonly accepting!: boolean;
+  readonly updated!: Date | null;
+
+  private constructor(fields: Fields<Profile>) {
+    Object.assign(this, fields);
+  }
 
   static of(record: RecordModel): Profile {
     const r = raw(record);
-    return new Profile(
-      text(r, 'id'),
-      text(r, 'user'),
-      expanded(r, 'user', 'name'),
-      text(r, 'intro'),
-      text(r, 'portfolio_url'),
-      texts(r, 'tags'),
-      flag(r, 'accepting'),
-      _dt(r.updated),
-    );
+    return new Profile({
+      id: text(r, 'id'),
+      user: text(r, 'user'),
+      name: expanded(r, 'user', 'name'),
+      intro: text(r, 'intro'),
+      portfolioUrl: text(r, 'portfolio_url'),
+      tags: texts(r, 'tags'),
+      accepting: flag(r, 'accepting'),
+      updated: _dt(r.updated),
+    });
   }
 }
 
 export class Review {
-  private constructor(
-    readonly id: string,
-    readonly author: string,
-    readonly authorName: string,
-    readonly text: string,
-    readonly stars: number,
-    readonly created: Date | null,
-  ) {}
+  readonly id!: string;
+  readonly author!: string;
+  readonly authorName!: string;
+  readonly text!: string;
+  readonly stars!: number;
+  readonly created!: Date | null;
+
+  private constructor(fields: Fields<Review>) {
+    Object.assign(this, fields);
+  }
 
   static of(record: RecordModel): Review {
     const r = raw(record);
-    return new Review(
-      text(r, 'id'),
-      text(r, 'author'),
-      expanded(r, 'author', 'name'),
-      text(r, 'text'),
-      int(r, 'stars'),
-      _dt(r.created),
-    );
+    return new Review({
+      id: text(r, 'id'),
+      author: text(r, 'author'),
+      authorName: expanded(r, 'author', 'name'),
+      text: text(r, 'text'),
+      stars: int(r, 'stars'),
+      created: _dt(r.created),
+    });
   }
 }
 
 export class Rating {
-  private constructor(
-    readonly average: number,
-    readonly count: number,
-    readonly completed: number,
-  ) {}
+  readonly average!: number;
+  readonly count!: number;
+  readonly completed!: number;
+
+  private constructor(fields: Fields<Rating>) {
+    Object.assign(this, fields);
+  }
 
   static from(stars: number[], completed: number): Rating {
     const sum = stars.reduce((a, b) => a + b, 0);
-    return new Rating(stars.length === 0 ? 0 : sum / stars.length, stars.length, completed);
+    return new Rating({ average: stars.length === 0 ? 0 : sum / stars.length, count: stars.length, completed });
   }
 }
 
 export class Completion {
-  private constructor(
-    readonly job: string,
-    readonly client: string,
-    readonly performer: string,
-  ) {}
+  readonly job!: string;
+  readonly client!: string;
+  readonly performer!: string;
+
+  private constructor(fields: Fields<Completion>) {
+    Object.assign(this, fields);
+  }
 
   isParty(uid: string): boolean {
     return uid === this.client || uid === this.performer;
@@ -230,26 +243,28 @@ export class Completion {
 
   static of(record: RecordModel): Completion {
     const r = raw(record);
-    return new Completion(text(r, 'job'), text(r, 'client'), text(r, 'performer'));
+    return new Completion({ job: text(r, 'job'), client: text(r, 'client'), performer: text(r, 'performer') });
   }
 }
 
 export class Room {
-  private constructor(
-    readonly id: string,
-    readonly a: string,
-    readonly b: string,
-    readonly aName: string,
-    readonly bName: string,
-    readonly source: string,
-    readonly sourceId: string,
-    readonly status: RoomStatus | '',
-    /** The title of the task the room is about, kept by the server. */
-    readonly jobTitle: string,
-    /** The first line of the room's last message, and when it was sent; kept by the server. */
-    readonly lastText: string,
-    readonly lastAt: Date | null,
-  ) {}
+  readonly id!: string;
+  readonly a!: string;
+  readonly b!: string;
+  readonly aName!: string;
+  readonly bName!: string;
+  readonly source!: string;
+  readonly sourceId!: string;
+  readonly status!: RoomStatus | '';
+  /** The title of the task the room is about, kept by the server. */
+  readonly jobTitle!: string;
+  /** The first line of the room's last message, and when it was sent; kept by the server. */
+  readonly lastText!: string;
+  readonly lastAt!: Date | null;
+
+  private constructor(fields: Fields<Room>) {
+    Object.assign(this, fields);
+  }
 
   otherId(me: string): string {
     return this.a === me ? this.b : this.a;
@@ -261,77 +276,87 @@ export class Room {
 
   static of(record: RecordModel): Room {
     const r = raw(record);
-    return new Room(
-      text(r, 'id'),
-      text(r, 'a'),
-      text(r, 'b'),
-      expanded(r, 'a', 'name'),
-      expanded(r, 'b', 'name'),
-      text(r, 'source'),
-      text(r, 'source_id'),
-      choice(r, 'status', ROOM_STATUSES),
-      text(r, 'job_title'),
-      text(r, 'last_text'),
-      _dt(r.last_at),
-    );
+    return new Room({
+      id: text(r, 'id'),
+      a: text(r, 'a'),
+      b: text(r, 'b'),
+      aName: expanded(r, 'a', 'name'),
+      bName: expanded(r, 'b', 'name'),
+      source: text(r, 'source'),
+      sourceId: text(r, 'source_id'),
+      status: choice(r, 'status', ROOM_STATUSES),
+      jobTitle: text(r, 'job_title'),
+      lastText: text(r, 'last_text'),
+      lastAt: _dt(r.last_at),
+    });
   }
 }
 
 export class Message {
-  private constructor(
-    readonly id: string,
-    readonly sender: string,
-    readonly body: string,
-    readonly created: Date | null,
-    readonly readAt: Date | null,
-    /** Its files and photos, in the order they were sent. */
-    readonly attachments: readonly Attachment[] = [],
-  ) {}
+  readonly id!: string;
+  readonly sender!: string;
+  readonly body!: string;
+  readonly created!: Date | null;
+  readonly readAt!: Date | null;
+  /** Its files and photos, in the order they were sent. */
+  readonly attachments!: readonly Attachment[];
+
+  private constructor(fields: Fields<Message>) {
+    Object.assign(this, fields);
+  }
 
   static of(record: RecordModel): Message {
     const r = raw(record);
-    return new Message(
-      text(r, 'id'),
-      text(r, 'sender'),
-      text(r, 'body'),
-      _dt(r.created),
-      _dt(r.read_at),
-      Attachment.listOf(r.files, r.file_meta),
-    );
+    return new Message({
+      id: text(r, 'id'),
+      sender: text(r, 'sender'),
+      body: text(r, 'body'),
+      created: _dt(r.created),
+      readAt: _dt(r.read_at),
+      attachments: Attachment.listOf(r.files, r.file_meta),
+    });
   }
 }
 
 /** How many times something of each kind arrived for the user; the counts only grow. */
 export class Inbox {
-  private constructor(
-    readonly messages: number,
-    readonly proposals: number,
-    readonly rooms: number,
-  ) {}
+  readonly messages!: number;
+  readonly proposals!: number;
+  readonly rooms!: number;
 
-  static readonly none = new Inbox(0, 0, 0);
+  private constructor(fields: Fields<Inbox>) {
+    Object.assign(this, fields);
+  }
+
+  static readonly none = new Inbox({ messages: 0, proposals: 0, rooms: 0 });
 
   static of(record: RecordModel): Inbox {
     const r = raw(record);
-    return new Inbox(int(r, 'messages'), int(r, 'proposals'), int(r, 'rooms'));
+    return new Inbox({ messages: int(r, 'messages'), proposals: int(r, 'proposals'), rooms: int(r, 'rooms') });
   }
 
   /** The later of two readings, kind by kind (an event and a read may arrive in either order). */
   latest(other: Inbox): Inbox {
-    return new Inbox(Math.max(this.messages, other.messages), Math.max(this.proposals, other.proposals), Math.max(this.rooms, other.rooms));
+    return new Inbox({
+      messages: Math.max(this.messages, other.messages),
+      proposals: Math.max(this.proposals, other.proposals),
+      rooms: Math.max(this.rooms, other.rooms),
+    });
   }
 }
 
 export class Blocked {
-  private constructor(
-    readonly id: string,
-    readonly blocked: string,
-    readonly name: string,
-  ) {}
+  readonly id!: string;
+  readonly blocked!: string;
+  readonly name!: string;
+
+  private constructor(fields: Fields<Blocked>) {
+    Object.assign(this, fields);
+  }
 
   static of(record: RecordModel): Blocked {
     const r = raw(record);
-    return new Blocked(text(r, 'id'), text(r, 'blocked'), expanded(r, 'blocked', 'name'));
+    return new Blocked({ id: text(r, 'id'), blocked: text(r, 'blocked'), name: expanded(r, 'blocked', 'name') });
   }
 }
 
