@@ -93,8 +93,19 @@ export class AppState {
     this.notify();
   }
 
+  /** After `api` signed in or signed up: the root screen follows. */
+  signedIn(): void {
+    this.notify();
+  }
+
   signedOut(): void {
     this.api.signOut();
+    this.notify();
+  }
+
+  /** After `api` deleted the account: its roles go with it, and the login screen comes. */
+  async accountDeleted(): Promise<void> {
+    await this.setRoles(new Set());
     this.notify();
   }
 

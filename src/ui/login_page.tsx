@@ -115,7 +115,7 @@ export function LoginPage() {
       busyRef.current = false;
       if (ctx.mounted()) setBusy(false);
     }
-    if (succeeded) app.notify();
+    if (succeeded) app.signedIn();
   };
 
   const onInviteChange = (text: string) => {

@@ -76,8 +76,7 @@ async function deleteAccount(ctx: ScreenCtx, app: AppState): Promise<void> {
   );
   if (!confirmed || !ctx.mounted()) return;
   if (!(await run(ctx, () => app.api.deleteAccount()))) return;
-  await app.setRoles(new Set());
-  app.notify();
+  await app.accountDeleted();
 }
 
 function Row({
