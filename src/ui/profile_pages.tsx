@@ -7,7 +7,8 @@ import { catName } from '../l10n/display_names';
 import { errText } from '../l10n/error_text';
 import { tr, useL10n } from '../l10n/app_localizations';
 import { useApp } from './app_context';
-import { Field, EmptyNote, Loader, PickChips, ReportBlockMenu, TagChips, run, toast, usePrivacyCheck, useScreenCtx } from './common';
+import { Field, EmptyNote, Loader, PickChips, ReportBlockMenu, TagChips, run, toast, useScreenCtx } from './common';
+import { useGuardedSave } from './common/guarded_save';
 import { AppBar, pop } from './navigation';
 import { SaveBar } from './common/bottom_bar';
 import { Spinner } from './common/spinner';
@@ -52,47 +53,37 @@ function ProfileForm({ title, initial }: { title: string; initial: Profile | nul
   const ctx = useScreenCtx();
   const l10n = ctx.l10n;
   const [existing, setExisting] = useState(initial);
-  const [saving, setSaving] = useState(false);
   const [intro, setIntro] = useState(initial?.intro ?? '');
   const [portfolio, setPortfolio] = useState(initial?.portfolioUrl ?? '');
   const [tags, setTags] = useState<Set<string>>(() => new Set(initial?.tags ?? []));
   const [accepting, setAccepting] = useState(initial?.accepting ?? true);
-  // The button's disabled look lags one frame behind a fast second tap.
-  const savingNow = useRef(false);
   const introRef = useRef<NativeTextInput>(null);
   const portfolioRef = useRef<NativeTextInput>(null);
-  const privacyPasses = usePrivacyCheck(ctx);
+  const { saving, save: guardedSave } = useGuardedSave(ctx);
 
-  const save = async () => {
-    if (savingNow.current) return;
-    if (!intro.trim() || tags.size === 0) {
-      toast(ctx, tr(l10n, '꼭 채워야 해요', 'This is required'));
-      return;
-    }
-    savingNow.current = true;
-    const texts = [
-      { text: intro, input: introRef },
-      { text: portfolio, input: portfolioRef },
-    ];
-    const passes = privacyPasses(texts);
-    if (passes !== true && !(await passes)) {
-      savingNow.current = false;
-      return;
-    }
-    if (!ctx.mounted()) return;
-    setSaving(true);
-    let stored: Profile | null = null;
-    await run(
-      ctx,
-      async () => {
-        stored = await app.api.saveProfile(existing?.id ?? null, intro.trim(), [...tags], portfolio.trim(), accepting);
+  const save = () =>
+    guardedSave({
+      ready: () => {
+        if (intro.trim() && tags.size > 0) return true;
+        toast(ctx, tr(l10n, '꼭 채워야 해요', 'This is required'));
+        return null;
       },
-      { ok: tr(l10n, '저장했어요', 'Saved') },
-    );
-    savingNow.current = false;
-    if (stored) setExisting(stored);
-    setSaving(false);
-  };
+      shared: [
+        { text: intro, input: introRef },
+        { text: portfolio, input: portfolioRef },
+      ],
+      run: async () => {
+        let stored: Profile | null = null;
+        await run(
+          ctx,
+          async () => {
+            stored = await app.api.saveProfile(existing?.id ?? null, intro.trim(), [...tags], portfolio.trim(), accepting);
+          },
+          { ok: tr(l10n, '저장했어요', 'Saved') },
+        );
+        if (stored) setExisting(stored);
+      },
+    });
 
   return (
     <View style={styles.page}>

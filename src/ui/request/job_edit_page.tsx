@@ -7,7 +7,8 @@ import { catName } from '../../l10n/display_names';
 import { readWholeNumber } from '../../data/number_input';
 import { tr, useL10n, type AppLocalizations } from '../../l10n/app_localizations';
 import { useApp } from '../app_context';
-import { Field, Loader, PickChips, run, toast, usePrivacyCheck, useScreenCtx } from '../common';
+import { Field, Loader, PickChips, run, toast, useScreenCtx } from '../common';
+import { useGuardedSave } from '../common/guarded_save';
 import { RadioRows } from '../common/radio_rows';
 import { useQuery } from '../common/use_query';
 import { AppBar, pop } from '../navigation';
@@ -50,45 +51,28 @@ function JobForm({ job }: { job: Job | null }) {
   const [deadline, setDeadline] = useState(job?.deadline ?? '');
   const [tags, setTags] = useState<Set<string>>(new Set(job?.tags ?? []));
   const [isPublic, setPublic] = useState(job ? job.visibility !== 'private' : true);
-  const [saving, setSaving] = useState(false);
-  // A second tap can arrive before the disabled button is drawn.
-  const savingNow = useRef(false);
   // As it was when the editor opened; a later read of the task does not change what is typed either.
   const [wasHeld] = useState(job?.status === 'held');
   const titleRef = useRef<NativeTextInput>(null);
   const bodyRef = useRef<NativeTextInput>(null);
   const deadlineRef = useRef<NativeTextInput>(null);
-  const privacyPasses = usePrivacyCheck(ctx);
+  const { saving, save: guardedSave } = useGuardedSave(ctx);
 
-  const save = async () => {
-    if (savingNow.current) return;
+  const ready = (): number | null => {
     if (!title.trim() || !body.trim()) {
       toast(ctx, tr(l10n, '꼭 채워야 해요', 'This is required'));
-      return;
+      return null;
     }
     if (tags.size === 0 || tags.size > 3) {
       toast(ctx, tr(l10n, '분야를 1~3개 골라 주세요', 'Please choose 1-3 categories'));
-      return;
+      return null;
     }
     const amount = readWholeNumber(budget);
-    if (amount === null) {
-      setBudgetWrong(true);
-      return;
-    }
-    savingNow.current = true;
-    // Only a public task is read by others.
-    const texts = [
-      { text: title, input: titleRef },
-      { text: body, input: bodyRef },
-      { text: deadline, input: deadlineRef },
-    ];
-    const passes = isPublic ? privacyPasses(texts) : true;
-    if (passes !== true && !(await passes)) {
-      savingNow.current = false;
-      return;
-    }
-    if (!ctx.mounted()) return;
-    setSaving(true);
+    if (amount === null) setBudgetWrong(true);
+    return amount;
+  };
+
+  const store = async (amount: number) => {
     const saved: { job?: Job } = {};
     const ok = await run(ctx, async () => {
       saved.job = await app.api.saveJob(
@@ -101,10 +85,7 @@ function JobForm({ job }: { job: Job | null }) {
         isPublic,
       );
     });
-    savingNow.current = false;
-    if (!ctx.mounted()) return;
-    setSaving(false);
-    if (!ok || !saved.job) return;
+    if (!ctx.mounted() || !ok || !saved.job) return;
     if (saved.job.status === 'held') {
       toast(
         ctx,
@@ -119,6 +100,20 @@ function JobForm({ job }: { job: Job | null }) {
     }
     pop(ctx, 'jobEdit', true);
   };
+
+  const save = () =>
+    guardedSave({
+      ready,
+      // Only a public task is read by others.
+      shared: isPublic
+        ? [
+            { text: title, input: titleRef },
+            { text: body, input: bodyRef },
+            { text: deadline, input: deadlineRef },
+          ]
+        : [],
+      run: store,
+    });
 
   return (
     <View style={styles.page}>

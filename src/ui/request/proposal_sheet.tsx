@@ -5,6 +5,7 @@ import type { AppState } from '../../app_state';
 import { readWholeNumber } from '../../data/number_input';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { Field, once, run, showSheet, toast, type ScreenCtx } from '../common';
+import { useGuardedSave } from '../common/guarded_save';
 import { amountError, paymentNote } from './amount_line';
 
 interface ProposalInput {
@@ -18,23 +19,23 @@ function ProposalSheet(p: { l10n: AppLocalizations; ctx: ScreenCtx; send: (v: Pr
   const [body, setBody] = useState('');
   const [price, setPrice] = useState('');
   const [estPeriod, setEstPeriod] = useState('');
-  const [sending, setSending] = useState(false);
   const [priceWrong, setPriceWrong] = useState(false);
+  const { saving: sending, save } = useGuardedSave(p.ctx);
   // An empty approach, a price that is not a number or a refused request leaves the sheet open, so nothing typed is lost.
-  const send = async () => {
-    if (!body.trim()) {
-      toast(p.ctx, tr(l10n, '꼭 채워야 해요', 'This is required'));
-      return;
-    }
-    const amount = readWholeNumber(price);
-    if (amount === null) {
-      setPriceWrong(true);
-      return;
-    }
-    setSending(true);
-    await p.send({ body, price: amount, estPeriod });
-    setSending(false);
-  };
+  // Only the task's owner reads a proposal: nothing to ask about.
+  const send = () =>
+    save({
+      ready: () => {
+        if (!body.trim()) {
+          toast(p.ctx, tr(l10n, '꼭 채워야 해요', 'This is required'));
+          return null;
+        }
+        const amount = readWholeNumber(price);
+        if (amount === null) setPriceWrong(true);
+        return amount === null ? null : { body, price: amount, estPeriod };
+      },
+      run: p.send,
+    });
   return (
     <View style={styles.sheet}>
       <Text variant="titleLarge">{tr(l10n, '제안하기', 'Send proposal')}</Text>

@@ -3,7 +3,8 @@ import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-nativ
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 import type { AppState } from '../../app_state';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
-import { Field, run, showSheet, toast, usePrivacyCheck, type ScreenCtx } from '../common';
+import { Field, run, showSheet, toast, type ScreenCtx } from '../common';
+import { useGuardedSave } from '../common/guarded_save';
 import { Hint } from '../common/hint';
 import { starsLabel } from './stars';
 
@@ -22,16 +23,18 @@ function ReviewSheet(p: { l10n: AppLocalizations; ctx: ScreenCtx; name: string; 
   const [stars, setStars] = useState(0);
   const [text, setText] = useState('');
   const textRef = useRef<NativeTextInput>(null);
-  const privacyPasses = usePrivacyCheck(p.ctx);
-  const send = async () => {
-    if (stars < 1) {
-      toast(p.ctx, tr(l10n, '별을 1~5개 골라 주세요', 'Pick 1 to 5 stars'));
-      return;
-    }
-    // Asked inside the sheet, so "Edit" is back in the field with the stars kept.
-    const passes = privacyPasses([{ text, input: textRef }]);
-    if (passes === true || (await passes)) p.close({ stars, text });
-  };
+  const { save } = useGuardedSave(p.ctx);
+  const send = () =>
+    save({
+      ready: () => {
+        if (stars >= 1) return { stars, text };
+        toast(p.ctx, tr(l10n, '별을 1~5개 골라 주세요', 'Pick 1 to 5 stars'));
+        return null;
+      },
+      // Asked inside the sheet, so "Edit" is back in the field with the stars kept.
+      shared: [{ text, input: textRef }],
+      run: async (input) => p.close(input),
+    });
   return (
     <View style={styles.sheet}>
       <Text variant="titleLarge">{reviewQuestion(l10n, p.name)}</Text>
