@@ -51,7 +51,25 @@ function licences(): string[] {
   return licenceWords;
 }
 
-const admins = new Map<string, Promise<PocketBase>>();
+interface Written {
+  admin: PocketBase;
+  /** Each collection with the fields people write in. */
+  fields: [collection: string, fields: string[]][];
+}
+
+const servers = new Map<string, Promise<Written>>();
+
+// Signed in and the schema read once per server: the collections do not change during a run.
+async function openServer(url: string, adminEmail: string, adminPassword: string): Promise<Written> {
+  const admin = await adminClient(url, adminEmail, adminPassword);
+  const fields: Written['fields'] = [];
+  for (const c of await admin.collections.getFullList()) {
+    if (c.system || c.type === 'view') continue;
+    const written = (c.schema as { name: string; type: string }[]).filter((f) => WRITTEN_TYPES.has(f.type) && !NOT_WRITTEN.has(f.name));
+    if (written.length > 0) fields.push([c.name, written.map((f) => f.name)]);
+  }
+  return { admin, fields };
+}
 
 /**
  * Every text people stored on the page's server: whole, line by line (a list row may show only the
@@ -61,17 +79,15 @@ async function writtenByPeople(page: Page): Promise<string[]> {
   const origin = new URL(page.url()).origin;
   const server = harnessServerAt(origin);
   if (!server) return [];
-  if (!admins.has(origin)) admins.set(origin, adminClient(server.url, server.adminEmail, server.adminPassword));
-  const admin = await admins.get(origin)!;
-  const collections = await admin.collections.getFullList();
-  const texts: string[] = [origin, new URL(origin).host];
-  for (const c of collections) {
-    if (c.system || c.type === 'view') continue;
-    const fields = (c.schema as { name: string; type: string }[]).filter((f) => WRITTEN_TYPES.has(f.type) && !NOT_WRITTEN.has(f.name)).map((f) => f.name);
-    if (fields.length === 0) continue;
-    const records = await admin.collection(c.name).getFullList({ fields: fields.join(','), batch: 1000 });
-    for (const r of records) for (const f of fields) for (const t of stringsOf(r[f])) texts.push(t, ...t.split(/\n/), ...t.split(LINK));
-  }
+  if (!servers.has(origin)) servers.set(origin, openServer(server.url, server.adminEmail, server.adminPassword));
+  const { admin, fields } = await servers.get(origin)!;
+  const lists = await Promise.all(
+    fields.map(async ([name, keys]) => {
+      const records = await admin.collection(name).getFullList({ fields: keys.join(','), batch: 1000 });
+      return records.flatMap((r) => keys.flatMap((k) => stringsOf(r[k])));
+    }),
+  );
+  const texts = [origin, new URL(origin).host, ...lists.flat().flatMap((t) => [t, ...t.split(/\n/), ...t.split(LINK)])];
   const whole = texts.map(normalise).filter((s) => s !== '');
   // An avatar shows the first letter of a name.
   return [...whole, ...whole.map((s) => [...s][0].toUpperCase())];
