@@ -19,6 +19,18 @@ const found: [string, PrivateKind[]][] = [
   ['(031) 234-5678', ['phone']],
   ['call +1 415 555 0123', ['phone']],
   ['mail me: kim.dev+work@example.co.kr', ['email']],
+  // Addresses written out.
+  ['kim.dev 골뱅이 gmail.com', ['email']],
+  ['kimdev골뱅이naver쩜com', ['email']],
+  ['kim(at)example(dot)com', ['email']],
+  ['kim at gmail dot com', ['email']],
+  ['메일은 kimdev 골뱅이 네이버예요', ['email']],
+  // Phone numbers in number words, whole or in part.
+  ['연락은 공일공 일이삼사 오육칠팔로 주세요', ['phone']],
+  ['번호는 영일영 구팔칠육 오사삼이예요', ['phone']],
+  ['공일공 일이삼사 오육칠팔이에요', ['phone']],
+  ['공일공-1234-5678', ['phone']],
+  ['zero one zero, one two three four, five six seven eight', ['phone']],
   ['국민은행 123456-01-123456', ['account']],
   ['신한 110-123-456789', ['account']],
   ['계좌 3333012345678', ['account']],
@@ -29,6 +41,8 @@ const found: [string, PrivateKind[]][] = [
   ['991332-1234567', ['account']],
   ['900101-9234567', ['account']],
   ['010-9876-5432 / a@b.io / 900101-1234567', ['rrn', 'phone', 'email']],
+  // An order number beside an account leaves the account found.
+  ['국민 123456-01-123456, 주문번호 2024-0315-001234', ['account']],
 ];
 
 const clean = [
@@ -43,6 +57,17 @@ const clean = [
   'Contact me through the app chat',
   'ISO 8601 dates like 2025-03-07',
   '@kim 님 코드 리뷰 부탁해요',
+  // Order, parcel, invoice and business numbers are no accounts.
+  '주문번호 2024-0315-001234 확인해 주세요',
+  '운송장 번호 6123-4567-8901',
+  'invoice #2024-000123-45',
+  '사업자등록번호 123-45-67890',
+  'order no. 1234-5678-9012',
+  // A plain at and number words in ordinary talk.
+  'Meet at 3 pm, portfolio at behance.net/kim',
+  '이 점 참고해 주세요: 일정은 이틀이에요',
+  '일이 삼사일 걸려요',
+  'one or two rounds of edits, three at most',
 ];
 
 test.each(found)('%s: %j', (text, kinds) => expect(privateInfoIn(text)).toEqual(kinds));
