@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { Api } from '../src/data/api';
 import { expectNoAxeViolations } from './axe';
+import { matched } from './deals';
 import { expect, shot, test, webBuildReady, type NewUser } from './harness';
 import { button, field, see, shown } from './visible';
 
@@ -38,6 +39,13 @@ async function saveAsks(page: Page, save: string, words: string | RegExp, name: 
   await expectNoAxeViolations(page, name);
 }
 
+async function openChat(page: Page, name: string, ok: string) {
+  await page.goto('/');
+  await page.getByTestId('nav_chats').click();
+  await shown(page, 'tab_chats').getByText(name, { exact: true }).click();
+  await button(page, ok).click(); // the one-time safety notice
+}
+
 /** For each caution shown: the lines its text takes, and the lines its closing "· Report" takes. */
 function cautionLines(page: Page): Promise<[whole: number, action: number][]> {
   return shown(page, 'scam_caution').evaluateAll((cautions) =>
@@ -57,26 +65,18 @@ function cautionLines(page: Page): Promise<[whole: number, action: number][]> {
 }
 
 test('a caution marks the other party’s lure in the chat and reports it as suspected fraud', async ({ newUser, newContext, adminClient }) => {
-  const { client, asClient, asFreelancer } = await pair(newUser);
-  const job = await asClient.saveJob(null, 'Review my React hook', 'About 200 lines', ['dev'], 15000, '', true);
-  await asFreelancer.propose(job.id, 'Tonight', 20000, '');
-  const [proposal] = await asClient.proposalsFor(job.id);
-  await asClient.answerProposal(proposal.id, true);
-  const [room] = await asClient.rooms();
-  await asFreelancer.send(room.id, 'Hello! I can start tonight.');
-  await asFreelancer.send(room.id, '작업 전에 선입금 50% 부탁드려요. 국민 123456-01-123456');
-  await asFreelancer.send(room.id, 'Or add me on Telegram: t.me/fastdev');
-  await asClient.send(room.id, 'Can I pay upfront by bank transfer?'); // own words are never marked
+  const { client, asClient, asFreelancer, roomId } = await matched(newUser);
+  await asFreelancer.send(roomId, 'Hello! I can start tonight.');
+  await asFreelancer.send(roomId, '작업 전에 선입금 50% 부탁드려요. 국민 123456-01-123456');
+  await asFreelancer.send(roomId, 'Or add me on Telegram: t.me/fastdev');
+  await asClient.send(roomId, 'Can I pay upfront by bank transfer?'); // own words are never marked
 
   for (const [locale, money, offApp] of [
     ['en', 'Asking to pay upfront, by bank transfer or gift card may be a scam · Report', 'Asking to move to another messenger or a phone call may be a scam · Report'],
     ['ko', '선입금·계좌 이체·상품권 요구는 사기일 수 있어요 · 신고하기', '다른 메신저·전화로 옮기자는 요청은 사기일 수 있어요 · 신고하기'],
   ] as const) {
     const page = await (await newContext({ signedIn: client, roles: ['client'], locale })).newPage();
-    await page.goto('/');
-    await page.getByTestId('nav_chats').click();
-    await shown(page, 'tab_chats').getByText('Freelancer Lee', { exact: true }).click();
-    await button(page, locale === 'ko' ? '확인' : 'OK').click(); // the one-time safety notice
+    await openChat(page, 'Freelancer Lee', locale === 'ko' ? '확인' : 'OK');
     const cautions = shown(page, 'scam_caution');
     await expect(cautions).toHaveCount(2);
     await expect(cautions.first()).toHaveAccessibleName(money);
@@ -115,9 +115,68 @@ test('a caution marks the other party’s lure in the chat and reports it as sus
   }
 
   const admin = await adminClient();
-  const lure = (await asClient.messages(room.id)).find((m) => m.body.startsWith('작업 전에'))!;
+  const lure = (await asClient.messages(roomId)).find((m) => m.body.startsWith('작업 전에'))!;
   const reports = await admin.collection('reports').getFullList({ filter: `target_id = "${lure.id}"` });
   expect(reports.map((r) => [r.target_type, r.reason, r.reporter])).toEqual([['message', 'fraud', client.id]]);
+});
+
+test('the caution reads real phrasing as it arrives: "no advance" and "here, not there" stay clean; a deposit before the work and a payment app are marked', async ({ newUser, newContext }) => {
+  for (const [locale, words, clean, marked] of [
+    [
+      'ko',
+      { ok: '확인', send: '보내기' },
+      ['선입금은 없어요. 작업 끝나면 계좌로 보내 주세요', '카톡 말고 여기서 계속 얘기해요'],
+      ['계약금 30%는 작업 전에 입금 부탁드려요', '토스로 보내 주시면 바로 시작할게요'],
+    ],
+    [
+      'en',
+      { ok: 'OK', send: 'Send' },
+      ["There's no upfront payment, you pay after delivery", "Let's keep talking here rather than on KakaoTalk"],
+      ['I need a 50% deposit before I start', "Send it via PayPal and I'll begin"],
+    ],
+  ] as const) {
+    const { client, freelancer } = await matched(newUser);
+    const kim = await (await newContext({ signedIn: client, roles: ['client'], locale })).newPage();
+    const lee = await (await newContext({ signedIn: freelancer, roles: ['performer'], locale })).newPage();
+    await openChat(kim, 'Freelancer Lee', words.ok);
+    await openChat(lee, 'Client Kim', words.ok);
+    for (const text of [...clean, ...marked]) {
+      await shown(lee, 'chat_input').fill(text);
+      await button(lee, words.send).click();
+      await expect(shown(kim, 'bubble_other').getByText(text, { exact: true })).toBeVisible();
+    }
+    // A caution sits beside the bubble it is about.
+    const cautionOf = (text: string) => shown(kim, 'bubble_other').filter({ hasText: text }).locator('..').getByTestId('scam_caution');
+    for (const text of clean) await expect(cautionOf(text)).toHaveCount(0);
+    for (const text of marked) await expect(cautionOf(text)).toHaveCount(1);
+    await expect(shown(kim, 'scam_caution')).toHaveCount(marked.length);
+    await shot(kim, `trust-real-phrasing-${locale}`);
+    await expectNoAxeViolations(kim, `trust-real-phrasing-${locale}`);
+    await kim.setViewportSize(NARROW);
+    await shot(kim, `trust-real-phrasing-${locale}-320`);
+    await kim.context().close();
+    await lee.context().close();
+  }
+});
+
+test('the privacy check reads an address written with 골뱅이 and a number in number words, and takes an order number for none', async ({ newUser, newContext }) => {
+  const { freelancer } = await pair(newUser);
+  const free = await (await newContext({ signedIn: freelancer, roles: ['performer'], locale: 'ko' })).newPage();
+  await free.setViewportSize(NARROW);
+  await free.goto('/');
+  await free.getByTestId('nav_me').click();
+  await see(free, '림바 프로필').click();
+  for (const [intro, found, name] of [
+    ['메일은 kimdev 골뱅이 네이버예요', '이메일 주소', 'trust-privacy-spelled-email-ko-320'],
+    ['연락은 공일공 일이삼사 오육칠팔로 주세요', '전화번호', 'trust-privacy-spelled-phone-ko-320'],
+  ] as const) {
+    await field(free, '소개').fill(intro);
+    await saveAsks(free, '저장', `이 글은 로그인한 누구나 볼 수 있는데, ${found}로 보이는 내용이 있어요. 그대로 저장할까요?`, name);
+    await button(free, '고치기').click();
+  }
+  await field(free, '소개').fill('주문번호 2024-0315-001234 건, 리액트 훅 리뷰를 마쳤어요');
+  await button(free, '저장').click();
+  await expect(see(free, '저장했어요')).toBeVisible();
 });
 
 test('saving public texts with personal details asks once; a resident registration number is edited away', async ({ newUser, newContext }) => {
