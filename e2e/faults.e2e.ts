@@ -78,6 +78,8 @@ test('a sign-up refusal does not stay over the role screen once the sign-up went
   await page.getByRole('textbox', { name: '이메일', exact: true }).fill(uniqueEmail('fault'));
   await page.getByRole('textbox', { name: '비밀번호', exact: true }).fill(newPassword());
   await page.getByRole('checkbox', { name: '개인정보 처리방침에 동의합니다' }).click();
+  // Asked twice: the second refusal waits behind the first.
+  await page.getByRole('button', { name: '가입하기', exact: true }).click();
   await page.getByRole('button', { name: '가입하기', exact: true }).click();
   await expect(see(page, '만 14세 이상만 가입할 수 있어요')).toBeVisible();
 
