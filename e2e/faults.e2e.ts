@@ -1,18 +1,13 @@
 // Faults a user met: a price typed as the app shows prices, the other party's account deleted
 // after a finished deal, and a snackbar that outlived the screen which raised it.
-import type { Page } from '@playwright/test';
 import { Api } from '../src/data/api';
 import { newPassword, uniqueEmail } from '../test_support/people.cjs';
-import { expectNoAxeViolations } from './axe';
-import { expect, shot, test, webBuildReady } from './harness';
+import { expect, test, webBuildReady } from './harness';
+import { check } from './screen_checks';
 import { button, field, see, shown } from './visible';
 
 test.skip(!webBuildReady, 'needs the web build in dist/');
 
-async function check(page: Page, name: string) {
-  await shot(page, name);
-  await expectNoAxeViolations(page, name);
-}
 
 test('a price typed as 140,000 is sent whole; one that is no number is asked again and nothing is sent', async ({ newUser, newContext }) => {
   const client = await newUser({ name: 'Client Kim', lang: 'en' });

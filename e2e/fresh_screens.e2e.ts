@@ -3,8 +3,8 @@
 // web the browser tab visible again or the window focused again).
 import type { Page } from '@playwright/test';
 import { Api } from '../src/data/api';
-import { expectNoAxeViolations } from './axe';
-import { expect, shot, test, webBuildReady, type NewContext, type NewUser } from './harness';
+import { expect, test, webBuildReady, type NewContext, type NewUser } from './harness';
+import { check, toTab } from './screen_checks';
 import { button, see, shown } from './visible';
 
 test.skip(!webBuildReady, 'needs the web build in dist/');
@@ -52,16 +52,7 @@ function sentRow(page: Page) {
   return shown(page, 'tab_home').getByRole('button').filter({ hasText: APPROACH });
 }
 
-async function toTab(page: Page, tab: 'home' | 'chats' | 'me') {
-  await page.getByTestId(`nav_${tab}`).click();
-  await expect(shown(page, `tab_${tab}`)).toBeVisible();
-}
 
-/** A screenshot of the screen and axe over it: both look at the same moment. */
-async function check(page: Page, name: string) {
-  await shot(page, name);
-  await expectNoAxeViolations(page, name);
-}
 
 test('after both reviews the Me tab reads the new rating when shown again', async ({ newUser, newContext }) => {
   const { freelancer, asClient, jobId, page, reloads } = await openHome(newUser, newContext, 'freelancer');

@@ -4,8 +4,8 @@
 // the records the page reads and asserts what is read and what is not.
 import type { Page, Request, Route } from '@playwright/test';
 import { Api } from '../src/data/api';
-import { expectNoAxeViolations } from './axe';
-import { expect, shot, test, webBuildReady } from './harness';
+import { expect, test, webBuildReady } from './harness';
+import { check, toTab } from './screen_checks';
 import { button, field, see, shown } from './visible';
 
 test.skip(!webBuildReady, 'needs the web build in dist/');
@@ -52,15 +52,7 @@ async function settled(page: Page) {
     .toBe(true);
 }
 
-async function toTab(page: Page, tab: 'home' | 'chats' | 'me') {
-  await page.getByTestId(`nav_${tab}`).click();
-  await expect(shown(page, `tab_${tab}`)).toBeVisible();
-}
 
-async function check(page: Page, name: string) {
-  await shot(page, name);
-  await expectNoAxeViolations(page, name);
-}
 
 test('a task opened again shows its spinner until its own read ends, not the old task with a live button', async ({ newUser, newContext }) => {
   const client = await newUser({ name: 'Client Kim', lang: 'en' });
