@@ -34,7 +34,7 @@ export function ChatsTab({ selected }: { selected: boolean }) {
   const app = useApp();
   const ctx = useScreenCtx();
   const l10n = ctx.l10n;
-  const chats = useQuery(chatsQuery);
+  const chats = useQuery(chatsQuery, { preloaded: true });
   const { loadAgain } = chats;
   // Entering and leaving the tab both load the list again; what it shows stays until the result.
   const selectedBefore = useRef(selected);

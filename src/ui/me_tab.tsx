@@ -142,7 +142,7 @@ export function MeTab() {
         <Row
           iconName="star-outline"
           title={t('내가 받은 후기', 'My reviews')}
-          description={<RatingLine userId={app.api.me} />}
+          description={<RatingLine userId={app.api.me} preloaded />}
           onPress={() => void push(ctx, 'myReviews')}
         />
         <Row

@@ -325,3 +325,31 @@ describe('snackbars belong to the screen that raised them', () => {
     expect(screen.queryByText('Review posted')).toBeNull();
   });
 });
+
+describe('a screen drawn with data loaded before it', () => {
+  test.each([
+    // preloaded by the shell for its tab, the spinner shown at first, reads made
+    [false, true, 2],
+    [true, false, 1],
+  ])('preloaded %s: spinner first %s, %d reads', async (preloaded, spinner, reads) => {
+    const app = fakeApp(fakeApi(OWNER));
+    const later = deferred<string>();
+    const load = jest.fn<Promise<string>, []>().mockResolvedValueOnce('loaded before').mockReturnValueOnce(later.promise);
+    const read: ApiQuery<string> = { key: 'probe', reads: [], load };
+    await app.queries.load(read);
+    function Probe() {
+      return <Loader result={useQuery(read, { preloaded })} builder={(_ctx, data) => <Text>{data}</Text>} />;
+    }
+    render(
+      <AppProvider app={app}>
+        <Frame l10n={en}>
+          <AppNavigator root={<Probe />} />
+        </Frame>
+      </AppProvider>,
+    );
+    expect(screen.queryByTestId('loader_spinner') !== null).toBe(spinner);
+    expect(screen.queryByText('loaded before') !== null).toBe(!spinner);
+    await act(async () => later.resolve('read again'));
+    expect(load).toHaveBeenCalledTimes(reads);
+  });
+});

@@ -18,6 +18,11 @@ export type QueryResult<T> = Entry<T> & {
 export interface QueryOptions {
   /** Loads nothing while set: a form that took its data keeps what is typed. */
   paused?: boolean;
+  /**
+   * The shell loads this read at its start for a tab drawn only when first shown: data it has
+   * then is the tab's own first load, so the tab shows it at once.
+   */
+  preloaded?: boolean;
 }
 
 const PENDING = { status: 'pending', stale: false } as const;
@@ -36,7 +41,7 @@ export function useQuery<T>(query: ApiQuery<T>, options: QueryOptions = {}): Que
   const latest = useRef(query);
   latest.current = query;
   // The key this screen has loaded (or been given) data for.
-  const [ownKey, setOwnKey] = useState(() => (store.seed(query) ? key : null));
+  const [ownKey, setOwnKey] = useState(() => (store.seed(query) || (options.preloaded && store.entry(key).status !== 'pending') ? key : null));
   const subscribe = useCallback((onChange: () => void) => store.subscribe(key, onChange), [store, key]);
   const entry = useSyncExternalStore(subscribe, () => store.entry<T>(key));
   const reload = useCallback(() => store.load(latest.current), [store]);

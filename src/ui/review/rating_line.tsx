@@ -17,16 +17,18 @@ interface RatingLineProps {
   query?: (userId: string) => ApiQuery<Rating>;
   text?: RatingTextOf;
   testID?: string;
+  /** Loaded by the shell at its start for the tab that shows it (see `useQuery`). */
+  preloaded?: boolean;
 }
 
 /** The rating summary of a user; shows nothing until (or unless) the rating is there. */
-export function RatingLine({ userId, rating, query = ratingQuery, text = ratingText, testID }: RatingLineProps) {
+export function RatingLine({ userId, rating, query = ratingQuery, text = ratingText, testID, preloaded }: RatingLineProps) {
   if (rating) return <RatingText rating={rating} text={text} testID={testID} />;
-  return <FetchedRating query={query(userId)} text={text} testID={testID} />;
+  return <FetchedRating query={query(userId)} text={text} testID={testID} preloaded={preloaded} />;
 }
 
-function FetchedRating({ query, text, testID }: { query: ApiQuery<Rating>; text: RatingTextOf; testID?: string }) {
-  const result = useQuery(query);
+function FetchedRating({ query, text, testID, preloaded }: { query: ApiQuery<Rating>; text: RatingTextOf; testID?: string; preloaded?: boolean }) {
+  const result = useQuery(query, { preloaded });
   // A failed refresh keeps the last rating read; a first read that fails shows nothing.
   const rating = result.status === 'pending' ? undefined : result.data;
   return rating ? <RatingText rating={rating} text={text} testID={testID} /> : null;
