@@ -188,7 +188,7 @@ test('saving public texts with personal details asks once; a resident registrati
   await field(page, 'What you need done').fill('One page of English copy. Questions: kim@example.com');
   await see(page, 'Translation').click();
   await field(page, 'Desired timing').fill('Call 010-1234-5678 first');
-  await saveAsks(page, 'Save', 'Anyone signed in can see this text, and it seems to contain a phone number and an e-mail address. Save anyway?', 'trust-privacy-task-en');
+  await saveAsks(page, 'Save', 'Anyone signed in can see this text, and it seems to contain a phone number and an email address. Save anyway?', 'trust-privacy-task-en');
   await button(page, 'Edit').click();
   // Back in the form, nothing lost, in the first field that holds a phone number.
   await expect(field(page, 'Desired timing')).toBeFocused();

@@ -53,7 +53,7 @@ export function LicenceTextPage({ entry }: RouteProps<'licenceText'>) {
         <Text variant="titleMedium">{`${entry.name} ${entry.version}`}</Text>
         <Text style={styles.licence}>{entry.license}</Text>
         <Text selectable>
-          {entry.text || tr(l10n, '이 패키지에는 라이선스 전문이 없어요', "This package doesn't include a licence text")}
+          {entry.text || tr(l10n, '이 패키지에는 라이선스 전문이 없어요', "This package doesn't include a license text")}
         </Text>
       </ScrollView>
     </View>

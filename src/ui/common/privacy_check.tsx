@@ -15,7 +15,7 @@ export interface CheckedField {
 const NAMES: Record<PrivateKind, [ko: string, en: string]> = {
   rrn: ['주민등록번호', 'a resident registration number'],
   phone: ['전화번호', 'a phone number'],
-  email: ['이메일 주소', 'an e-mail address'],
+  email: ['이메일 주소', 'an email address'],
   account: ['계좌번호', 'a bank account number'],
 };
 

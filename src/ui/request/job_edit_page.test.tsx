@@ -115,7 +115,7 @@ test('Save pressed twice sends once and is disabled until the request ends; a fa
 });
 
 describe('personal details in a public task', () => {
-  const ASK = 'Anyone signed in can see this text, and it seems to contain a phone number and an e-mail address. Save anyway?';
+  const ASK = 'Anyone signed in can see this text, and it seems to contain a phone number and an email address. Save anyway?';
   const RRN =
     "Anyone signed in can see this text, and it seems to contain a resident registration number. A resident registration number can't be saved in a public text, so please remove it";
 
