@@ -11,6 +11,7 @@ import { writeIfChanged } from './lib/write_if_changed.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const { subsetTtf } = require('./lib/ttf_subset.cjs');
+const ts = require('typescript');
 const vendor = path.join(path.dirname(require.resolve('@expo/vector-icons/package.json')), 'build/vendor/react-native-vector-icons');
 const fullGlyphs = JSON.parse(readFileSync(path.join(vendor, 'glyphmaps/MaterialCommunityIcons.json'), 'utf8'));
 
@@ -68,9 +69,20 @@ if (missing.length > 0) {
 const paperDir = path.join(path.dirname(require.resolve('react-native-paper/package.json')), 'src', 'components');
 const widgetNames = glyphNamesQuoted(sources(paperDir, (n) => /\.tsx?$/.test(n) && !n.includes('test')));
 
-// Names handed on through helpers (`docRow('gavel', …)`) are not in an icon prop: any quoted glyph name
-// in our code is kept too, at a few hundred bytes each.
-const quotedInCode = glyphNamesQuoted(ourFiles);
+/** Every string literal of the files that is a glyph name: parsed, so a word quoted in a comment is none. */
+function glyphNamesInStrings(files) {
+  const names = new Set();
+  const visit = (node) => {
+    if ((ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) && Object.hasOwn(fullGlyphs, node.text)) names.add(node.text);
+    ts.forEachChild(node, visit);
+  };
+  for (const file of files) visit(ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false, file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS));
+  return names;
+}
+
+// Names handed on through helpers (`docRow('gavel', …)`) are not in an icon prop: any glyph name our
+// code writes as a string is kept too, at a few hundred bytes each.
+const quotedInCode = glyphNamesInStrings(ourFiles);
 
 const used = [...new Set([...ours.keys(), ...quotedInCode, ...widgetNames])].sort();
 const glyphs = Object.fromEntries(used.map((n) => [n, fullGlyphs[n]]));
