@@ -3,6 +3,48 @@ import reactNative from 'eslint-plugin-react-native';
 import reactHooks from 'eslint-plugin-react-hooks';
 import jest from 'eslint-plugin-jest';
 import globals from 'globals';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+// ui/ is one folder per feature beside app/ (the shell, navigation, routes) and common/ (shared
+// widgets): a feature imports common/, app/ and itself only, common/ imports app/ and itself, and no
+// file sits loose at ui/'s root. app/ registers every feature's screens and may import them all.
+const uiRoot = path.join(path.dirname(fileURLToPath(import.meta.url)), 'src', 'ui');
+function uiFolder(file) {
+  const rel = path.relative(uiRoot, file);
+  if (rel.startsWith('..') || path.isAbsolute(rel)) return null;
+  const parts = rel.split(path.sep);
+  return parts.length > 1 ? parts[0] : '';
+}
+const featureFolders = {
+  meta: {
+    type: 'problem',
+    messages: {
+      other: 'A feature folder of ui/ imports common/, app/ and itself only ({{from}}/ imports {{to}}/).',
+      loose: 'A ui/ file belongs in a feature folder, app/ or common/.',
+    },
+  },
+  create(context) {
+    const from = uiFolder(context.filename);
+    if (from === null || from === 'app') return {};
+    const check = (node) => {
+      const source = node.source?.value;
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const to = uiFolder(path.resolve(path.dirname(context.filename), source));
+      if (to === null || to === from || to === 'app' || to === 'common') return;
+      context.report({ node, messageId: 'other', data: { from, to } });
+    };
+    return {
+      Program: (node) => {
+        if (from === '') context.report({ node, messageId: 'loose' });
+      },
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    };
+  },
+};
 
 // Imports run one way: ui → l10n → data → platform. main.tsx puts the app together and may import
 // anything; app_state, start_up and config sit under ui and may import everything but ui.
@@ -58,6 +100,12 @@ export default tseslint.config(
     rules: { 'jest/no-focused-tests': 'error', 'jest/no-disabled-tests': 'warn' },
   },
   ...layerRules,
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: tests,
+    plugins: { layout: { rules: { 'feature-folders': featureFolders } } },
+    rules: { 'layout/feature-folders': 'error' },
+  },
   { files: screens, ignores: tests, rules: restrict([screenImport, fixtures]) },
   {
     files: ['**/*.{js,cjs,mjs}'],

@@ -5,7 +5,7 @@ import type { BrowserContextOptions, Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { Api } from '../src/data/api';
+import { Api } from '../src/data/api/api';
 import { newPassword, signIn as signInWith, signUpBody, uniqueEmail } from '../test_support/people.cjs';
 import { expectNoAxeViolations } from './axe';
 import { expect, shot, test, webBuildReady } from './harness';

@@ -2,7 +2,7 @@
 // by a phone (with camera and GPS data) and a PDF; the other sees the thumbnail, opens it full
 // size, and sees the PDF's name, kind and size. The stored photo carries no Exif.
 import type { Page } from '@playwright/test';
-import { Api } from '../src/data/api';
+import { Api } from '../src/data/api/api';
 import { carriesExif, photoJpeg, tinyPdf, withExif } from '../test_support/files';
 import { expectNoAxeViolations } from './axe';
 import { expect, shot, test, webBuildReady, type NewUser } from './harness';

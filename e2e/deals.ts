@@ -1,5 +1,5 @@
 // A deal the journeys start from, made through the API as the two people would make it.
-import { Api } from '../src/data/api';
+import { Api } from '../src/data/api/api';
 import type { NewUser } from './harness';
 
 /** A client and a freelancer whose proposal the client accepted: the server opened their room. */

@@ -1,6 +1,6 @@
 // Faults a user met: a price typed as the app shows prices, the other party's account deleted
 // after a finished deal, and a snackbar that outlived the screen which raised it.
-import { Api } from '../src/data/api';
+import { Api } from '../src/data/api/api';
 import { newPassword, uniqueEmail } from '../test_support/people.cjs';
 import { expect, test, webBuildReady } from './harness';
 import { check } from './screen_checks';

@@ -2,7 +2,7 @@
 // shows the next time a screen is shown again (a tab chosen again, a pushed page closed, on the
 // web the browser tab visible again or the window focused again).
 import type { Page } from '@playwright/test';
-import { Api } from '../src/data/api';
+import { Api } from '../src/data/api/api';
 import { expect, test, webBuildReady, type NewContext, type NewUser } from './harness';
 import { check, toTab } from './screen_checks';
 import { button, see, shown } from './visible';

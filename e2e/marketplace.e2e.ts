@@ -1,7 +1,7 @@
 // From a posted task to both reviews, in two browsers against the real server; then a task
 // held for its hiring wording, released by a clean edit; a refused proposal keeps its sheet.
 import type { Page } from '@playwright/test';
-import { Api } from '../src/data/api';
+import { Api } from '../src/data/api/api';
 import { expectNoAxeViolations } from './axe';
 import { expect, shot, test, webBuildReady } from './harness';
 import { button, field, see } from './visible';

@@ -3,7 +3,7 @@
 // and the task screen from its editor) or a tab chosen (the Chats tab alone). Each journey logs
 // the records the page reads and asserts what is read and what is not.
 import type { Page, Request, Route } from '@playwright/test';
-import { Api } from '../src/data/api';
+import { Api } from '../src/data/api/api';
 import { expect, test, webBuildReady } from './harness';
 import { check, toTab } from './screen_checks';
 import { button, field, see, shown } from './visible';

@@ -1,7 +1,7 @@
 // Finding tasks from Home in the browser against the real server: words, categories and budget,
 // newest first, more as one scrolls, blocked people left out, and an empty result that offers
 // clearing the filters; looked at in both languages, at 390 and 320 px.
-import { Api } from '../src/data/api';
+import { Api } from '../src/data/api/api';
 import { expectNoAxeViolations } from './axe';
 import { expect, shot, test, webBuildReady } from './harness';
 import { button, field, see, shown } from './visible';

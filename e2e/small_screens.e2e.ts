@@ -1,7 +1,7 @@
 // Narrow phones: at 320, 360 and 412 px, in Korean and English, no text of the app is cut short.
 // Every screen visited is shot for a look; the data is short, so anything cut is the app's own text.
 import type { Page } from '@playwright/test';
-import { Api } from '../src/data/api';
+import { Api } from '../src/data/api/api';
 import { expect, shot, test, webBuildReady } from './harness';
 
 test.skip(!webBuildReady, 'needs the web build in dist/');

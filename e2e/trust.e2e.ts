@@ -2,7 +2,7 @@
 // messages that pull money or contact outside the app, a privacy check before public texts
 // are saved, and the owner's record as a client on a task.
 import type { Page } from '@playwright/test';
-import { Api } from '../src/data/api';
+import { Api } from '../src/data/api/api';
 import { expectNoAxeViolations } from './axe';
 import { matched } from './deals';
 import { expect, shot, test, webBuildReady, type NewUser } from './harness';

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Bundles assets/*.md into src/ui/docs_index.ts, so the documents ship inside the app on
+// Bundles assets/*.md into src/ui/docs/docs_index.ts, so the documents ship inside the app on
 // web and phones alike without a Metro asset rule. Run after editing a document.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -16,5 +16,5 @@ const out = [
   '};',
   '',
 ].join('\n');
-writeIfChanged(path.join(root, 'src', 'ui', 'docs_index.ts'), out);
-console.log(`${files.length} documents → src/ui/docs_index.ts`);
+writeIfChanged(path.join(root, 'src', 'ui', 'docs', 'docs_index.ts'), out);
+console.log(`${files.length} documents → src/ui/docs/docs_index.ts`);

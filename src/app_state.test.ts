@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, DEFAULT_SERVER } from './app_state';
-import { AuthVaultNotice, VAULT_LABEL } from './data/auth_vault';
+import { AuthVaultNotice, VAULT_LABEL } from './data/auth/auth_vault';
 import { FakeVaultChannel, fakeSealed } from '../test_support/fake_vault_channel';
 import { deferred } from '../test_support/deferred';
 import { expiredToken, signInText, userRecord, validToken } from '../test_support/test_tokens';
-import { ChannelVaultCipher } from './data/vault_channel';
+import { ChannelVaultCipher } from './data/auth/vault_channel';
 import { KeyValueStore } from './platform/key_value_store';
 
 /** Lets the auth store's queue run to its end. */

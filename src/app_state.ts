@@ -1,8 +1,8 @@
-import { Api } from './data/api';
-import { makeAuthStore, makeClient } from './data/auth_store';
-import { AuthVault, AuthVaultNotice, type VaultCipher } from './data/auth_vault';
+import { Api } from './data/api/api';
+import { makeAuthStore, makeClient } from './data/auth/auth_store';
+import { AuthVault, AuthVaultNotice, type VaultCipher } from './data/auth/auth_vault';
 import { QueryStore } from './data/queries/query_store';
-import { ChannelVaultCipher } from './data/vault_channel';
+import { ChannelVaultCipher } from './data/auth/vault_channel';
 import type { KeyValueStore } from './platform/key_value_store';
 
 export const DEFAULT_SERVER = 'http://127.0.0.1:8095';

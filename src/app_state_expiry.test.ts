@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from './app_state';
 import { FakeVaultChannel } from '../test_support/fake_vault_channel';
 import { signInText, tokenExpiringAt } from '../test_support/test_tokens';
-import { ChannelVaultCipher } from './data/vault_channel';
+import { ChannelVaultCipher } from './data/auth/vault_channel';
 import { KeyValueStore } from './platform/key_value_store';
 
 afterEach(() => jest.restoreAllMocks());

@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { zornaTheme } from 'zorna_common';
 import { RimbaApp } from './main';
 import { makeApp } from '../test_support/accounts_test_kit';
-import { setPageLanguage, setPageTitle } from './ui/frame/page_title';
+import { setPageLanguage, setPageTitle } from './ui/app/frame/page_title';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn() }));
-jest.mock('./ui/frame/page_title', () => ({ setPageTitle: jest.fn(), setPageLanguage: jest.fn() }));
+jest.mock('./ui/app/frame/page_title', () => ({ setPageTitle: jest.fn(), setPageLanguage: jest.fn() }));
 // The phone's light or dark mode, as React Native reports it.
 const useColorScheme = jest.requireMock<{ default: jest.Mock<string | null> }>(
   'react-native/Libraries/Utilities/useColorScheme',

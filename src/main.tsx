@@ -6,17 +6,17 @@ import { activeLanguage, lookupAppLocalizations, tr } from './l10n/app_localizat
 import { usePhoneLanguages } from './l10n/phone_languages';
 import { takeOverFirstFrame } from './platform/first_frame';
 import { startUp } from './start_up';
-import { AppProvider } from './ui/app_context';
-import { Frame } from './ui/frame/frame';
-import { LoginPage } from './ui/login_page';
-import { mainRoutes } from './ui/main_routes';
-import { AppNavigator } from './ui/navigation';
-import { setPageLanguage, setPageTitle } from './ui/frame/page_title';
-import { RolePage } from './ui/role_page';
-import { loadSignedInScreens, useSignedInScreens } from './ui/frame/signed_in';
-import { VaultNoticeFrame } from './ui/frame/vault_notice';
+import { AppProvider } from './ui/app/app_context';
+import { Frame } from './ui/app/frame/frame';
+import { LoginPage } from './ui/login/login_page';
+import { mainRoutes } from './ui/app/main_routes';
+import { AppNavigator } from './ui/app/navigation';
+import { setPageLanguage, setPageTitle } from './ui/app/frame/page_title';
+import { RolePage } from './ui/login/role_page';
+import { loadSignedInScreens, useSignedInScreens } from './ui/app/frame/signed_in';
+import { VaultNoticeFrame } from './ui/app/frame/vault_notice';
 import { useAppState } from './ui/common/use_app_state';
-import { registerRoutes } from './ui/routes';
+import { registerRoutes } from './ui/app/routes';
 
 registerRoutes(mainRoutes);
 

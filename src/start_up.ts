@@ -1,5 +1,5 @@
 import { AppState, DEFAULT_SERVER } from './app_state';
-import { ChannelVaultCipher } from './data/vault_channel';
+import { ChannelVaultCipher } from './data/auth/vault_channel';
 import { KeyValueStore } from './platform/key_value_store';
 import { pageServer } from './platform/page_server';
 

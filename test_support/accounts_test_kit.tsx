@@ -7,12 +7,12 @@ import { AppState } from '../src/app_state';
 import { useAppState } from '../src/ui/common/use_app_state';
 import { FakeVaultChannel } from './fake_vault_channel';
 import { validToken } from './test_tokens';
-import { ChannelVaultCipher } from '../src/data/vault_channel';
+import { ChannelVaultCipher } from '../src/data/auth/vault_channel';
 import { activeLanguage, lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { KeyValueStore, type StringStorage } from '../src/platform/key_value_store';
-import { AppProvider } from '../src/ui/app_context';
-import { Frame } from '../src/ui/frame/frame';
-import { AppNavigator } from '../src/ui/navigation';
+import { AppProvider } from '../src/ui/app/app_context';
+import { Frame } from '../src/ui/app/frame/frame';
+import { AppNavigator } from '../src/ui/app/navigation';
 import { registerAllRoutes } from './routes';
 
 registerAllRoutes();

@@ -1,8 +1,8 @@
 // The screen tests push routes of either chunk. Typed as the whole table, so a route that no chunk
 // registers fails the type check.
-import { mainRoutes } from '../src/ui/main_routes';
-import { registerRoutes, type RouteComponents } from '../src/ui/routes';
-import { signedInRoutes } from '../src/ui/signed_in_routes';
+import { mainRoutes } from '../src/ui/app/main_routes';
+import { registerRoutes, type RouteComponents } from '../src/ui/app/routes';
+import { signedInRoutes } from '../src/ui/app/signed_in_routes';
 
 const allRoutes: RouteComponents = { ...mainRoutes, ...signedInRoutes };
 

@@ -13,8 +13,8 @@ const stubs = { 'expo-localization': { useLocales: () => [], getLocales: () => [
 /** The app's data layer, loaded from its TypeScript sources. */
 export function dataLayer() {
   return {
-    ...requireTs(path.join(root, 'src/data/api.ts'), stubs),
-    ...requireTs(path.join(root, 'src/data/score.ts'), stubs),
+    ...requireTs(path.join(root, 'src/data/api/api.ts'), stubs),
+    ...requireTs(path.join(root, 'src/data/rules/score.ts'), stubs),
   };
 }
 

@@ -11,7 +11,7 @@ let appCategories;
 /** The app's own category list, loaded on first use (with Babel): only the task-making benches need it. */
 function categories() {
   const { requireTs } = createRequire(import.meta.url)('../lib/ts_require.cjs');
-  appCategories ??= requireTs(path.join(root, 'src/data/models.ts')).CATEGORIES;
+  appCategories ??= requireTs(path.join(root, 'src/data/records/vocabulary.ts')).CATEGORIES;
   return appCategories;
 }
 

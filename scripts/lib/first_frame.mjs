@@ -14,7 +14,7 @@ export const FRAME_ID = 'zr-first-frame';
 const LANGUAGES = ['ko', 'en'];
 const BRIGHTNESSES = ['light', 'dark'];
 const STORED_SIGN_IN_KEYS = ['auth_v1', 'auth'];
-// What the app shows once its script runs, for the screen to be the same (src/ui/login_page.tsx).
+// What the app shows once its script runs, for the screen to be the same (src/ui/login/login_page.tsx).
 const READY = 'input[type="password"]';
 
 const TYPES = { '.js': 'text/javascript', '.html': 'text/html', '.ttf': 'font/ttf', '.png': 'image/png', '.json': 'application/json' };
@@ -74,7 +74,7 @@ async function snapshot(browser, url, language, brightness) {
   }
 }
 
-/** The address of the chunk of the signed-in screens (src/ui/shell.tsx and what it opens), if there is one. */
+/** The address of the chunk of the signed-in screens (src/ui/app/shell.tsx and what it opens), if there is one. */
 function shellChunk(distDir) {
   const dir = path.join(distDir, '_expo', 'static', 'js', 'web');
   const name = readdirSync(dir).find((f) => /^shell-[0-9a-f]+\.js$/.test(f));

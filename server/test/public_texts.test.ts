@@ -1,6 +1,6 @@
 // A resident registration number never lands in a text every signed-in user reads: public
 // tasks, profiles and reviews refuse it in JSON, in form fields and in an @jsonPayload, and nothing is stored.
-import { hasRrn as appHasRrn } from '../../src/data/private_info';
+import { hasRrn as appHasRrn } from '../../src/data/rules/private_info';
 import { client, deal, failure, formBody, profileFor, refusedIn, signUpBody, stored, taskOf, uniqueEmail, worldForFile, type Deal, type Person } from './helpers';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

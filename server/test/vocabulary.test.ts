@@ -2,9 +2,9 @@
 // that PocketBase runs), and the hooks write their refusal codes by hand.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { SERVER_CODES } from '../../src/data/api_error';
-import { FILE_TYPES } from '../../src/data/attachments';
-import { CATEGORIES, JOB_STATUSES, PROPOSAL_STATUSES, REPORT_REASONS, REPORT_TARGETS, ROOM_STATUSES, VISIBILITIES } from '../../src/data/models';
+import { SERVER_CODES } from '../../src/data/api/api_error';
+import { FILE_TYPES } from '../../src/data/records/attachments';
+import { CATEGORIES, JOB_STATUSES, PROPOSAL_STATUSES, REPORT_REASONS, REPORT_TARGETS, ROOM_STATUSES, VISIBILITIES } from '../../src/data/records/vocabulary';
 import { worldForFile } from './helpers';
 
 const w = worldForFile();

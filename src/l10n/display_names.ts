@@ -1,6 +1,6 @@
 // The shared display names of the app's vocabularies; screens pick their other texts themselves.
 import { tr, trFrom, type AppLocalizations, type Pair } from './app_localizations';
-import type { Category, JobStatus, ProposalStatus, ReportReason } from '../data/models';
+import type { Category, JobStatus, ProposalStatus, ReportReason } from '../data/records/vocabulary';
 
 // "other" and "open" are the fallbacks of their names, so they have no entry.
 const categoryNames: Readonly<Record<Exclude<Category, 'other'>, Pair>> = {

@@ -1,4 +1,4 @@
-import { ApiError, type ApiErrorCode } from '../data/api_error';
+import { ApiError, type ApiErrorCode } from '../data/api/api_error';
 import { AppLocalizationsEn, AppLocalizationsKo } from './app_localizations';
 import { errText } from './error_text';
 

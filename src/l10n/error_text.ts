@@ -1,5 +1,5 @@
 // The user message of every ApiError code: keyed by code, so a code without a text fails the type check.
-import { ApiError, type ApiErrorCode } from '../data/api_error';
+import { ApiError, type ApiErrorCode } from '../data/api/api_error';
 import { trFrom, type AppLocalizations, type Pair } from './app_localizations';
 
 const appNameText: Pair = ['가입 요청에 앱 이름이 맞지 않게 실렸어요(앱 문제). 앱을 새 판으로 바꾼 뒤 다시 해 주세요', 'The sign-up request did not carry a valid app name (an app problem). Please update the app and try again'];

@@ -1,5 +1,5 @@
 // What kind of file a chat file is, in words, for the line under its name.
-import { FILE_TYPES } from '../data/attachments';
+import { FILE_TYPES } from '../data/records/attachments';
 import { trFrom, type AppLocalizations, type Pair } from './app_localizations';
 
 const word: Pair = ['Word 문서', 'Word document'];

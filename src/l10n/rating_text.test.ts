@@ -1,5 +1,5 @@
 import { AppLocalizationsEn, AppLocalizationsKo } from './app_localizations';
-import { Rating } from '../data/models';
+import { Rating } from '../data/records/records';
 import { clientRecordText, oneDecimal, ratingText } from './rating_text';
 
 const ko = new AppLocalizationsKo();

@@ -1,5 +1,5 @@
 import { type AppLocalizations, tr } from './app_localizations';
-import type { Rating } from '../data/models';
+import type { Rating } from '../data/records/records';
 
 // One decimal, an exact half rounded up. The tiny nudge keeps averages such as 87/20
 // (4.35, stored as 4.3499…) on the side a person would round them to.

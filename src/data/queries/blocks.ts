@@ -1,4 +1,4 @@
-import type { Blocked } from '../models';
+import type { Blocked } from '../records/records';
 import type { ApiQuery } from './query_store';
 
 /** The people the user blocked. */

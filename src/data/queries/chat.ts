@@ -1,6 +1,6 @@
-import type { Api } from '../api';
-import { afterLoad } from '../message_list';
-import type { Completion, Message, Room } from '../models';
+import type { Api } from '../api/api';
+import { afterLoad } from '../rules/message_list';
+import type { Completion, Message, Room } from '../records/records';
 import type { ApiQuery } from './query_store';
 
 /** What the chat screen shows of its room. */

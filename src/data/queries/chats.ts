@@ -1,4 +1,4 @@
-import type { Room } from '../models';
+import type { Room } from '../records/records';
 import type { ApiQuery } from './query_store';
 
 export type ChatRow = { room: Room; unread: number };

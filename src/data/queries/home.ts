@@ -1,5 +1,6 @@
-import type { Api } from '../api';
-import { ROLES, type Job, type Profile, type Proposal, type Role } from '../models';
+import type { Api } from '../api/api';
+import { ROLES, type Role } from '../records/vocabulary';
+import type { Job, Profile, Proposal } from '../records/records';
 import type { ApiQuery } from './query_store';
 
 export interface Home {

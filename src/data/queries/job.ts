@@ -1,4 +1,4 @@
-import type { Job } from '../models';
+import type { Job } from '../records/records';
 import { jobDetailQuery } from './job_detail';
 import type { ApiQuery } from './query_store';
 

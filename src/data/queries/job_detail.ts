@@ -1,5 +1,5 @@
-import type { Api } from '../api';
-import type { Completion, Job, Profile, Proposal, Review } from '../models';
+import type { Api } from '../api/api';
+import type { Completion, Job, Profile, Proposal, Review } from '../records/records';
 import type { ApiQuery } from './query_store';
 
 /** Everything the task screen shows, assembled by `loadDetail`. */

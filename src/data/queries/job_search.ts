@@ -1,6 +1,6 @@
-import type { Api } from '../api';
-import { searchKey, type JobSearch, type SearchCursor } from '../job_search';
-import type { Job } from '../models';
+import type { Api } from '../api/api';
+import { searchKey, type JobSearch, type SearchCursor } from '../api/job_search';
+import type { Job } from '../records/records';
 import type { ApiQuery } from './query_store';
 
 export interface SearchResults {

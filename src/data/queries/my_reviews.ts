@@ -1,4 +1,4 @@
-import type { Rating, Review } from '../models';
+import type { Rating, Review } from '../records/records';
 import type { ApiQuery } from './query_store';
 
 export interface MyReviews {

@@ -1,4 +1,4 @@
-import type { Profile, Rating, Review } from '../models';
+import type { Profile, Rating, Review } from '../records/records';
 import type { ApiQuery } from './query_store';
 
 /** The signed-in user's own freelancer profile, or null before it is made. */

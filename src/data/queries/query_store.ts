@@ -1,6 +1,6 @@
 // The app's loaded reads, one entry per key, framework-free: screens watch an entry, writes
 // mark entries stale by the resources they change, a sign-in change drops them all.
-import type { Api } from '../api';
+import type { Api } from '../api/api';
 import type { Resource } from './resources';
 
 /** Reads another query's loaded data, if it has any, without loading it. */

@@ -1,4 +1,4 @@
-import type { Rating } from '../models';
+import type { Rating } from '../records/records';
 import type { ApiQuery } from './query_store';
 
 /** A freelancer's stars and completed tasks. */

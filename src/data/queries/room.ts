@@ -1,4 +1,4 @@
-import type { Room } from '../models';
+import type { Room } from '../records/records';
 import { chatsQuery } from './chats';
 import type { ApiQuery } from './query_store';
 

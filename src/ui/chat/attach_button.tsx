@@ -1,11 +1,12 @@
 // The paper clip beside the message field: a sheet to pick photos or files for the next message.
 import React from 'react';
 import { IconButton, List } from 'react-native-paper';
-import { FILE_TYPES, isPhotoType, PHOTO_MAX_SIDE, typeOfName } from '../../data/attachments';
+import { FILE_TYPES, isPhotoType, PHOTO_MAX_SIDE, typeOfName } from '../../data/records/attachments';
 import { tr } from '../../l10n/app_localizations';
 import type { PickResult } from '../../platform/picked_file';
 import { pickFiles } from '../../platform/file_picker';
-import { showSheet, type ScreenCtx } from '../common';
+import { showSheet } from '../common/feedback';
+import type { ScreenCtx } from '../common/screen_ctx';
 import { Hint } from '../common/hint';
 
 type Source = 'photos' | 'files';

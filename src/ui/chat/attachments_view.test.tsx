@@ -1,11 +1,11 @@
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RecordModel } from 'pocketbase';
-import { ApiError } from '../../data/api_error';
-import { Message } from '../../data/models';
+import { ApiError } from '../../data/api/api_error';
+import { Message } from '../../data/records/records';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { openFileUrl } from '../../platform/file_picker';
-import { useScreenCtx } from '../common';
+import { useScreenCtx } from '../common/screen_ctx';
 import { AttachmentsView } from './attachments_view';
 import { en, fakeApi, fakeApp, ko, renderScreen } from '../../../test_support/request_test_kit';
 

@@ -3,15 +3,16 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
-import type { Api } from '../../data/api';
-import { sizeText, type Attachment } from '../../data/attachments';
-import type { Message } from '../../data/models';
+import type { Api } from '../../data/api/api';
+import { sizeText, type Attachment } from '../../data/records/attachments';
+import type { Message } from '../../data/records/records';
 import { tr } from '../../l10n/app_localizations';
 import { errText } from '../../l10n/error_text';
 import { fileKindName } from '../../l10n/file_kind_text';
 import { openFileUrl } from '../../platform/file_picker';
-import { toast, type ScreenCtx } from '../common';
-import { useApp } from '../app_context';
+import { toast } from '../common/feedback';
+import type { ScreenCtx } from '../common/screen_ctx';
+import { useApp } from '../app/app_context';
 import { useFileUrl } from './file_url';
 import { showPhotoViewer } from './photo_viewer';
 

@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { AttachmentsView } from './attachments_view';
 import { bubbleCaption } from './clock_text';
-import type { Message } from '../../data/models';
-import { splitLinks } from '../../data/links';
-import { scamSignal, type ScamSignal } from '../../data/scam_signals';
+import type { Message } from '../../data/records/records';
+import { splitLinks } from '../../data/rules/links';
+import { scamSignal, type ScamSignal } from '../../data/rules/scam_signals';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { withTrailingAction } from '../../l10n/line_break';
-import type { ScreenCtx } from '../common';
+import type { ScreenCtx } from '../common/screen_ctx';
 import { menuTriggers } from './menu_triggers';
 
 function caution(l10n: AppLocalizations, signal: ScamSignal): { label: string; shown: string } {

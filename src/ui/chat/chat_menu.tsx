@@ -2,10 +2,14 @@
 import React from 'react';
 import { chatMenuEntries, type ChatMenuEntry } from './chat_menu_items';
 import { tr } from '../../l10n/app_localizations';
-import { OverflowMenu, confirm, confirmAndBlock, run, showReportSheet, type MenuEntry, type ScreenCtx } from '../common';
-import { useApp } from '../app_context';
-import { pop } from '../navigation';
-import { showReviewSheet } from '../review/review_sheet';
+import { OverflowMenu, type MenuEntry } from '../common/overflow_menu';
+import { confirm, run } from '../common/feedback';
+import { confirmAndBlock } from '../common/report_block_menu';
+import { showReportSheet } from '../common/report_sheet';
+import type { ScreenCtx } from '../common/screen_ctx';
+import { useApp } from '../app/app_context';
+import { pop } from '../app/navigation';
+import { showReviewSheet } from '../common/review/review_sheet';
 import type { ChatPageState } from './chat_state';
 
 export function ChatMenu({ ctx, state }: { ctx: ScreenCtx; state: ChatPageState }) {

@@ -1,17 +1,18 @@
 // The chat screen's state and steps, kept apart from the drawing so the order of the
 // asynchronous steps is in one place.
 import type { AppState } from '../../app_state';
-import { ApiError } from '../../data/api_error';
+import { ApiError } from '../../data/api/api_error';
 import { tr } from '../../l10n/app_localizations';
 import { errText } from '../../l10n/error_text';
 import type { PickResult } from '../../platform/picked_file';
-import { addPicked, type Upload } from '../../data/attachments';
-import { mergeById, newById } from '../../data/message_list';
-import type { Message, Room } from '../../data/models';
+import { addPicked, type Upload } from '../../data/records/attachments';
+import { mergeById, newById } from '../../data/rules/message_list';
+import type { Message, Room } from '../../data/records/records';
 import type { Chat } from '../../data/queries/chat';
 import type { ApiQuery } from '../../data/queries/query_store';
-import { afterSent } from '../../data/unsent_text';
-import { toast, type ScreenCtx } from '../common';
+import { afterSent } from '../../data/rules/unsent_text';
+import { toast } from '../common/feedback';
+import type { ScreenCtx } from '../common/screen_ctx';
 
 export class ChatPageState {
   unsubscribe: (() => Promise<void>) | null = null;

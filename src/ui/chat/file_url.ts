@@ -1,7 +1,7 @@
 // The address of a message's file for drawing: asked for once per file and use, kept while shown.
 import { useEffect, useState } from 'react';
-import type { Api } from '../../data/api';
-import type { Attachment } from '../../data/attachments';
+import type { Api } from '../../data/api/api';
+import type { Attachment } from '../../data/records/attachments';
 
 /** The address, null while it is asked for, or "failed" when it could not be had. */
 export function useFileUrl(api: Api, messageId: string, file: Attachment, use: 'thumb' | 'full'): string | null | 'failed' {

@@ -3,9 +3,10 @@
 import React from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { linkHost } from '../../data/links';
+import { linkHost } from '../../data/rules/links';
 import { tr } from '../../l10n/app_localizations';
-import { showDialog, toast, type ScreenCtx } from '../common';
+import { showDialog, toast } from '../common/feedback';
+import type { ScreenCtx } from '../common/screen_ctx';
 
 export async function openLink(ctx: ScreenCtx, url: string): Promise<void> {
   const l10n = ctx.l10n;

@@ -3,9 +3,11 @@ import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { List } from 'react-native-paper';
 import type { AppState } from '../../app_state';
-import type { Message } from '../../data/models';
+import type { Message } from '../../data/records/records';
 import { tr } from '../../l10n/app_localizations';
-import { confirm, run, showReportSheet, showSheet, toast, type ScreenCtx } from '../common';
+import { confirm, run, showSheet, toast } from '../common/feedback';
+import { showReportSheet } from '../common/report_sheet';
+import type { ScreenCtx } from '../common/screen_ctx';
 
 type Choice = 'copy' | 'delete' | 'report';
 

@@ -2,9 +2,9 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
-import { sizeText, type Upload } from '../../data/attachments';
+import { sizeText, type Upload } from '../../data/records/attachments';
 import { tr } from '../../l10n/app_localizations';
-import type { ScreenCtx } from '../common';
+import type { ScreenCtx } from '../common/screen_ctx';
 
 export function PendingFiles({ ctx, files, onRemove }: { ctx: ScreenCtx; files: readonly Upload[]; onRemove: (key: string) => void }) {
   if (files.length === 0) return null;

@@ -2,10 +2,11 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
-import type { Api } from '../../data/api';
-import type { Attachment } from '../../data/attachments';
+import type { Api } from '../../data/api/api';
+import type { Attachment } from '../../data/records/attachments';
 import { tr } from '../../l10n/app_localizations';
-import { showDialog, type ScreenCtx } from '../common';
+import { showDialog } from '../common/feedback';
+import type { ScreenCtx } from '../common/screen_ctx';
 import { useFileUrl } from './file_url';
 
 export function showPhotoViewer(ctx: ScreenCtx, api: Api, messageId: string, photo: Attachment, onSave: () => void): Promise<void> {

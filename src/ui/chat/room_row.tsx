@@ -6,7 +6,8 @@ import { Badge, List, Text } from 'react-native-paper';
 import type { ChatRow } from '../../data/queries/chats';
 import { personName } from '../../l10n/display_names';
 import { tr } from '../../l10n/app_localizations';
-import { Avatar, type ScreenCtx } from '../common';
+import { Avatar } from '../common/display';
+import type { ScreenCtx } from '../common/screen_ctx';
 import { roomTime } from './clock_text';
 
 export function RoomRow({ ctx, me, row, now, onPress }: { ctx: ScreenCtx; me: string; row: ChatRow; now: Date; onPress: () => void }) {

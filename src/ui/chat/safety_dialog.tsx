@@ -3,7 +3,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import { tr } from '../../l10n/app_localizations';
-import { showDialog, type ScreenCtx } from '../common';
+import { showDialog } from '../common/feedback';
+import type { ScreenCtx } from '../common/screen_ctx';
 
 export function showSafetyDialog(ctx: ScreenCtx): Promise<void> {
   const l10n = ctx.l10n;

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { tr } from '../../l10n/app_localizations';
-import type { ScreenCtx } from '../common';
+import type { ScreenCtx } from '../common/screen_ctx';
 
 export function UnsentText({ ctx, text }: { ctx: ScreenCtx; text: string }) {
   const colors = ctx.theme.colors;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar as PaperAvatar, Icon, Text } from 'react-native-paper';
 import { useAppTheme, type AppTheme } from 'zorna_common';
 import { catName, statusName } from '../../l10n/display_names';
-import { firstGrapheme } from '../../data/text';
+import { firstGrapheme } from '../../data/rules/text';
 import { useL10n } from '../../l10n/app_localizations';
 import { spaceToggles } from './space_key';
 

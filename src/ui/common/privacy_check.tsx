@@ -2,7 +2,7 @@
 import React, { useRef, type RefObject } from 'react';
 import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
-import { privateInfoIn, type PrivateKind } from '../../data/private_info';
+import { privateInfoIn, type PrivateKind } from '../../data/rules/private_info';
 import { tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { showDialog } from './feedback';
 import type { ScreenCtx } from './screen_ctx';

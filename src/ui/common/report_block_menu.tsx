@@ -1,8 +1,8 @@
 import React from 'react';
 import type { AppState } from '../../app_state';
-import type { ReportTarget } from '../../data/models';
+import type { ReportTarget } from '../../data/records/vocabulary';
 import { tr } from '../../l10n/app_localizations';
-import { useApp } from '../app_context';
+import { useApp } from '../app/app_context';
 import { confirm, run } from './feedback';
 import { OverflowMenu } from './overflow_menu';
 import { showReportSheet } from './report_sheet';

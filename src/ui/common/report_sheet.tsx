@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import type { AppState } from '../../app_state';
-import { reportReasonsFor, type ReportTarget } from '../../data/models';
+import { reportReasonsFor, type ReportTarget } from '../../data/records/vocabulary';
 import { reasonName } from '../../l10n/display_names';
 import { tr, useL10n } from '../../l10n/app_localizations';
 import { run, showSheet } from './feedback';

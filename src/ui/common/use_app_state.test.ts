@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState } from '../../app_state';
-import { ChannelVaultCipher } from '../../data/vault_channel';
+import { ChannelVaultCipher } from '../../data/auth/vault_channel';
 import { KeyValueStore } from '../../platform/key_value_store';
 import { FakeVaultChannel } from '../../../test_support/fake_vault_channel';
 import { useAppState } from './use_app_state';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ApiQuery, Entry } from '../../data/queries/query_store';
-import { useAppUnwatched } from '../app_context';
+import { useAppUnwatched } from '../app/app_context';
 import { useScreenShown } from './screen_shown';
 
 export type QueryResult<T> = Entry<T> & {

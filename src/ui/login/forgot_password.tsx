@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 import { tr } from '../../l10n/app_localizations';
-import { useApp } from '../app_context';
+import { useApp } from '../app/app_context';
 import { run, showDialog } from '../common/feedback';
 import { Field } from '../common/field';
 import { useScreenCtx, type ScreenCtx } from '../common/screen_ctx';

@@ -1,5 +1,0 @@
-import { DocPage } from './doc_pages';
-import type { RouteComponents } from './routes';
-
-/** The routes the first chunk carries: what the login page opens. */
-export const mainRoutes = { doc: DocPage } satisfies Partial<RouteComponents>;
