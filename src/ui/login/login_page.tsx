@@ -1,33 +1,23 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  HelperText,
-  Icon,
-  List,
-  Text,
-  TextInput,
-  useTheme,
-} from 'react-native-paper';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, type TextInput as NativeTextInput } from 'react-native';
+import { ActivityIndicator, Button, HelperText, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiError } from '../../data/api/api_error';
 import { errText } from '../../l10n/error_text';
 import { tr } from '../../l10n/app_localizations';
 import { useApp } from '../app/app_context';
 import { buildLabel } from '../common/build_info';
-import { CheckMark, StaticChip } from '../common/display';
+import { StaticChip } from '../common/display';
 import { toast } from '../common/feedback';
 import { Field } from '../common/field';
 import { useScreenCtx } from '../common/screen_ctx';
 import { Segments } from '../common/segments';
 import { ForgotPassword } from './forgot_password';
-import { spaceToggles } from '../common/space_key';
-import { push } from '../app/navigation';
+import { ServerField } from './server_field';
+import { SignUpConsents, SignUpFields } from './sign_up_fields';
 
 const BRAND = 'Zorna';
 const MIN_PASSWORD = 8;
-const MAX_NAME = 40;
 
 /** The invite field is also where sign-up refusals about the code or the app are explained. */
 function belongsUnderInvite(code: string): boolean {
@@ -151,44 +141,16 @@ export function LoginPage() {
           ]}
         />
         {signUpMode && (
-          <View
-            testID="invite"
-            style={styles.gap12}
-            onLayout={(e) => {
-              inviteY.current = e.nativeEvent.layout.y;
+          <SignUpFields
+            invite={invite}
+            onInviteChange={onInviteChange}
+            inviteError={inviteError}
+            inviteRef={inviteRef}
+            onInviteY={(y) => {
+              inviteY.current = y;
             }}
-          >
-            <Field
-              ref={inviteRef}
-              testID="invite-input"
-              label={t('초대 코드 (선택 — 정원이 차면 필요해요)', 'Invite code (optional — needed when full)')}
-              value={invite}
-              onChangeText={onInviteChange}
-              autoCapitalize="none"
-              autoCorrect={false}
-              error={inviteError !== null}
-              labelLines={3}
-            />
-            <HelperText type="info" numberOfLines={8}>
-              {t(
-                '선착순 정원 안에서는 코드 없이 가입돼요. 정원이 다 차면 담당자에게 받은 초대 코드를 넣어야 해요',
-                'While first-come spots remain you can sign up without a code. Once they are full, enter the invite code you got from the operator',
-              )}
-            </HelperText>
-            {inviteError !== null && (
-              <HelperText type="error" numberOfLines={8} testID="invite-error">
-                {inviteError}
-              </HelperText>
-            )}
-          </View>
-        )}
-        {signUpMode && (
-          <Field
-            label={t('표시 이름', 'Display name')}
-            value={name}
-            onChangeText={setName}
-            max={MAX_NAME}
-            counter
+            name={name}
+            onNameChange={setName}
           />
         )}
         <Field
@@ -217,22 +179,12 @@ export function LoginPage() {
         />
         <HelperText type="info">{t('8자 이상', 'At least 8 characters')}</HelperText>
         {signUpMode && (
-          <ConsentRow
-            label={t('만 14세 이상입니다', 'I am 14 years old or older')}
-            checked={ageConfirmed}
-            onToggle={() => setAgeConfirmed((v) => !v)}
+          <SignUpConsents
+            ageConfirmed={ageConfirmed}
+            onAgeToggle={() => setAgeConfirmed((v) => !v)}
+            privacyAgreed={privacyAgreed}
+            onPrivacyToggle={() => setPrivacyAgreed((v) => !v)}
           />
-        )}
-        {signUpMode && (
-          <ConsentRow
-            label={t('개인정보 처리방침에 동의합니다', 'I agree to the privacy policy')}
-            checked={privacyAgreed}
-            onToggle={() => setPrivacyAgreed((v) => !v)}
-          >
-            <Button compact mode="text" style={styles.policyButton} onPress={() => void push(ctx, 'doc', { name: 'privacy' })}>
-              {t('처리방침 보기', 'View policy')}
-            </Button>
-          </ConsentRow>
         )}
         <Button
           mode="contained"
@@ -250,61 +202,9 @@ export function LoginPage() {
           )}
         </Button>
         {signUpMode ? null : <ForgotPassword email={email} server={server} />}
-        <List.Accordion
-          title={t('서버 주소', 'Server address')}
-          titleStyle={{ color: theme.colors.onSurfaceVariant }}
-          style={styles.accordion}
-          contentStyle={styles.accordionTitle}
-          right={({ isExpanded }) => <Icon source={isExpanded ? 'chevron-up' : 'chevron-down'} size={24} color={theme.colors.onSurfaceVariant} />}
-        >
-          <TextInput
-            mode="outlined"
-            value={server}
-            onChangeText={setServerText}
-            keyboardType="url"
-            autoCapitalize="none"
-            autoCorrect={false}
-            accessibilityLabel={t('서버 주소', 'Server address')}
-          />
-          <HelperText type="info">
-            {t('사내 시험 서버 주소(담당자에게 받아 주세요)', 'Internal test server address (ask the team)')}
-          </HelperText>
-        </List.Accordion>
+        <ServerField value={server} onChange={setServerText} />
       </ScrollView>
     </SafeAreaView>
-  );
-}
-
-function ConsentRow({
-  label,
-  checked,
-  onToggle,
-  children,
-}: {
-  label: string;
-  checked: boolean;
-  onToggle: () => void;
-  children?: ReactNode;
-}) {
-  // The whole row is the one check box; the policy link sits below it, a control of its own.
-  return (
-    <View style={styles.consent}>
-      <Pressable
-        style={styles.consentRow}
-        onPress={onToggle}
-        role="checkbox"
-        aria-checked={checked}
-        aria-label={label}
-        testID={`consent:${label}`}
-        {...spaceToggles(onToggle)}
-      >
-        <Text variant="bodyLarge" style={styles.consentText}>
-          {label}
-        </Text>
-        <CheckMark checked={checked} />
-      </Pressable>
-      {children}
-    </View>
   );
 }
 
@@ -317,12 +217,5 @@ const styles = StyleSheet.create({
   chip: { alignSelf: 'flex-start', marginBottom: 16 },
   gap16: { marginBottom: 16 },
   gap12: { marginBottom: 12 },
-  consent: { alignItems: 'flex-start', paddingVertical: 4 },
-  consentRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  consentText: { flex: 1 },
-  policyButton: { marginLeft: -8, marginTop: -8 },
   mainButton: { marginTop: 16, marginBottom: 24 },
-  // Title and chevron line up with the fields' edges.
-  accordion: { paddingLeft: 0, paddingRight: 0 },
-  accordionTitle: { paddingLeft: 0 },
 });
