@@ -71,13 +71,16 @@ function measureBar() {
   fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 80 } } });
 }
 
+// The shell's start-up loads answer after the test's last step: let them land inside act.
+const settled = () => act(async () => undefined);
+
 beforeEach(() => {
   mockLoads.length = 0;
   mockChatsSelected.length = 0;
   mockHome.mounts = 0;
 });
 
-it('draws a tab when first shown, keeps it alive hidden and tells Chats when it is selected', () => {
+it('draws a tab when first shown, keeps it alive hidden and tells Chats when it is selected', async () => {
   render(shell(['client']));
   measureBar();
   // Not drawn yet, but what Chats and Me show is loading from the start.
@@ -96,9 +99,10 @@ it('draws a tab when first shown, keeps it alive hidden and tells Chats when it 
   fireEvent.press(screen.getByTestId('nav_me'));
   expect(mockChatsSelected[mockChatsSelected.length - 1]).toBe(false);
   expect(mockHome.mounts).toBe(1);
+  await settled();
 });
 
-it('keeps the Home tab and the chosen tab through a new role set', () => {
+it('keeps the Home tab and the chosen tab through a new role set', async () => {
   const view = render(shell(['client']));
   measureBar();
   fireEvent.press(screen.getByTestId('nav_me'));
@@ -106,6 +110,7 @@ it('keeps the Home tab and the chosen tab through a new role set', () => {
   // Home loads the new role set's read itself (its key names the roles).
   expect(mockHome.mounts).toBe(1);
   expect(screen.getByTestId('tab_me')).not.toHaveStyle({ display: 'none' });
+  await settled();
 });
 
 describe('live marks on the tabs', () => {
